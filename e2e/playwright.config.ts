@@ -1,0 +1,31 @@
+import { defineConfig, devices } from '@playwright/test';
+import { findChromium, QUIET_FLAGS } from './chromium.mjs';
+
+const port = Number(process.env.E2E_PORT ?? 4310);
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.test.ts',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 6,
+  retries: 0,
+  timeout: 60_000,
+  reporter: [['list'], ['json', { outputFile: '../test-results/e2e.json' }]],
+  outputDir: '../test-results/e2e',
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: `http://127.0.0.1:${port}`,
+    locale: 'tr-TR',
+    launchOptions: { executablePath: findChromium(), args: QUIET_FLAGS },
+    trace: 'retain-on-failure',
+  },
+  // The project's own server, serving the production build and the word list.
+  webServer: {
+    command: `node dist/server/main.js --port ${port} --app-dir dist/app/browser`,
+    cwd: '..',
+    url: `http://127.0.0.1:${port}/api/vocabulary/check/0`,
+    reuseExistingServer: false,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});

@@ -1,0 +1,40 @@
+import { expect, test } from '@playwright/test';
+
+const MENU_ENTRIES = ['Hızlı Başla', 'Favorilerim', 'Benim Eklediklerim', 'Almanca Sözlük'];
+
+/** The phone's hardware back key, as the web view reports it. */
+const pressBack = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+test('opens on the start screen, routes by the side menu, and ignores the back key', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/word-group$/);
+  await expect(page.locator('app-word-group ion-title')).toHaveText('Grup Seçimi');
+  await expect(page.locator('app-word-group ion-menu-button')).toHaveCount(0);
+
+  await page.goto('/favorites');
+  await page.locator('app-favorites').getByRole('button', { name: 'Menü' }).click();
+  const menu = page.locator('ion-menu');
+  await expect(menu.locator('ion-title')).toHaveText('Menü');
+  await expect(menu.locator('ion-item')).toHaveText(MENU_ENTRIES);
+
+  // With the menu open, the back key neither closes it nor goes back.
+  await pressBack(page);
+  await page.waitForTimeout(400);
+  await expect(menu).toHaveClass(/show-menu/);
+  await expect(page).toHaveURL(/\/favorites$/);
+
+  await menu.getByText('Almanca Sözlük').click();
+  await expect(page).toHaveURL(/\/search-word$/);
+  await expect(menu).not.toHaveClass(/show-menu/);
+  await expect(page.locator('app-search-word ion-title')).toHaveText('Almanca Sözlük');
+
+  await pressBack(page);
+  await page.waitForTimeout(400);
+  await expect(page).toHaveURL(/\/search-word$/);
+});
+
+test('shows the study screen title empty, as its Turkish text is empty', async ({ page }) => {
+  await page.goto('/home');
+  await expect(page.locator('app-home ion-title')).toHaveText('');
+});

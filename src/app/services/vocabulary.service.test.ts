@@ -1,0 +1,202 @@
+import { TestBed } from '@angular/core/testing';
+import { FakeKeyValueStore, makeVocabulary } from '../testing/fake-stores';
+import { KeyValueStore } from './key-value-store';
+import { VOCABULARIES_KEY, VocabularyService } from './vocabulary.service';
+
+function setUp(stored?: unknown) {
+  const store = new FakeKeyValueStore();
+  if (stored !== undefined) store.data.set(VOCABULARIES_KEY, stored);
+  TestBed.configureTestingModule({ providers: [{ provide: KeyValueStore, useValue: store }] });
+  const service = TestBed.inject(VocabularyService);
+  return { store, service };
+}
+
+const ids = (list: { id: number }[] | undefined) => list?.map((record) => record.id);
+
+describe('VocabularyService', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('yields an empty list on a fresh installation', async () => {
+    const { service } = setUp();
+    expect(await service.loadvocabularies()).toEqual([]);
+  });
+
+  it('hands out its own records in a new list', async () => {
+    const { store, service } = setUp([makeVocabulary(1), makeVocabulary(2)]);
+    const first = await service.loadvocabularies();
+    first.pop();
+    first[0].known = true; // a change in place is a change of the in-memory record
+    service.deleteVocabulary(42);
+    service.updateVocabulary(makeVocabulary(42));
+    await service.settled();
+    expect(store.stored()?.map((record) => [record.id, record.known])).toEqual([
+      [1, true],
+      [2, false],
+    ]);
+    expect(ids(await service.fetchVocabularies())).toEqual([1, 2]);
+  });
+
+  it('writes the whole list for update, add and delete, and nothing for unknown ids', async () => {
+    const { store, service } = setUp([makeVocabulary(1), makeVocabulary(2)]);
+    const [one] = await service.loadvocabularies();
+
+    one.favorite = true;
+    service.updateVocabulary(one);
+    await service.settled();
+    expect(store.stored()?.[0].favorite).toBe(true);
+
+    service.deleteVocabulary(99);
+    await service.settled();
+    expect(store.writes).toHaveLength(1);
+
+    service.updateVocabulary(makeVocabulary(99));
+    await service.settled();
+    expect(ids(store.stored())).toEqual([1, 2]);
+
+    service.addVocabulary(makeVocabulary(3));
+    service.deleteVocabulary(1);
+    await service.settled();
+    expect(ids(store.stored())).toEqual([2, 3]);
+  });
+
+  it('replaces a record with the same id instead of adding a second one', async () => {
+    const { store, service } = setUp([makeVocabulary(1), makeVocabulary(2)]);
+    await service.loadvocabularies();
+    service.addVocabulary(makeVocabulary(1, { word: 'neu' }));
+    await service.settled();
+    expect(store.stored()?.map((record) => record.word)).toEqual(['neu', 'Wort 2']);
+  });
+
+  it('keeps the last loaded list in memory after a bulk write, until the next load', async () => {
+    const { store, service } = setUp([makeVocabulary(1)]);
+    await service.loadvocabularies();
+    service.addVocabularyBulk([makeVocabulary(7), makeVocabulary(8)]);
+    await service.settled();
+    expect(ids(store.stored())).toEqual([7, 8]);
+    expect(ids(await service.loadvocabularies())).toEqual([7, 8]);
+  });
+
+  it('lets a load see every write started before it', async () => {
+    const { store, service } = setUp();
+    store.hold();
+    service.addVocabularyBulk([makeVocabulary(1), makeVocabulary(2)]);
+    const loaded = service.loadvocabularies();
+    store.release();
+    expect(ids(await loaded)).toEqual([1, 2]);
+  });
+
+  it('reads the stored list before a change made without a load, never shortening it', async () => {
+    const { store, service } = setUp([makeVocabulary(1), makeVocabulary(2)]);
+    service.addVocabulary(makeVocabulary(3));
+    service.deleteVocabulary(2);
+    await service.settled();
+    expect(ids(store.stored())).toEqual([1, 3]);
+  });
+
+  it('builds a change on a bulk list written after the last load', async () => {
+    const { store, service } = setUp();
+    await service.loadvocabularies(); // empty, as on a first start
+    service.addVocabularyBulk([makeVocabulary(1), makeVocabulary(2)]);
+    service.addVocabulary(makeVocabulary(3));
+    await service.settled();
+    expect(ids(store.stored())).toEqual([1, 2, 3]);
+  });
+
+  it('applies a change made while a load is outstanding to the list that load brings', async () => {
+    const { store, service } = setUp([makeVocabulary(1), makeVocabulary(2)]);
+    const [one] = await service.loadvocabularies();
+    const reload = service.loadvocabularies();
+    one.known = true;
+    service.updateVocabulary(one);
+    await reload;
+    await service.settled();
+    expect(store.stored()?.[0].known).toBe(true);
+    expect((await service.loadvocabularies())[0].known).toBe(true);
+  });
+
+  it('shares one write among the changes that arrive while a write waits', async () => {
+    const records = Array.from({ length: 10 }, (_, i) => makeVocabulary(i + 1));
+    const { store, service } = setUp(records);
+    const deck = await service.loadvocabularies();
+    store.hold();
+    service.updateVocabulary(deck[0]);
+    await new Promise((resume) => setTimeout(resume)); // that write is now under way
+    for (const record of deck) {
+      record.shown = true;
+      service.updateVocabulary(record);
+    }
+    store.release();
+    await service.settled();
+    expect(store.writes).toHaveLength(2);
+    expect(store.stored()?.every((record) => record.shown)).toBe(true);
+  });
+
+  describe('failures', () => {
+    it('yields an empty list when the read fails, keeping the in-memory list', async () => {
+      const { store, service } = setUp([makeVocabulary(1)]);
+      const [one] = await service.loadvocabularies();
+      store.failReads = true;
+      expect(await service.loadvocabularies()).toEqual([]);
+      store.failReads = false;
+      service.updateVocabulary(one);
+      await service.settled();
+      expect(ids(store.stored())).toEqual([1]);
+      expect(console.error).toHaveBeenCalled();
+    });
+
+    it('keeps a change whose write failed, and the next write stores it', async () => {
+      const { store, service } = setUp([makeVocabulary(1), makeVocabulary(2)]);
+      const [one, two] = await service.loadvocabularies();
+      store.failWrites = true;
+      one.favorite = true;
+      service.updateVocabulary(one);
+      await service.settled();
+      expect(store.stored()?.[0].favorite).toBe(false);
+      store.failWrites = false;
+      service.updateVocabulary(two);
+      await service.settled();
+      expect(store.stored()?.[0].favorite).toBe(true);
+    });
+
+    it('takes an appended record out again when its write fails', async () => {
+      const { store, service } = setUp([makeVocabulary(1)]);
+      const [one] = await service.loadvocabularies();
+      store.failWrites = true;
+      service.addVocabulary(makeVocabulary(2));
+      await service.settled();
+      store.failWrites = false;
+      service.updateVocabulary(one);
+      await service.settled();
+      expect(ids(store.stored())).toEqual([1]);
+    });
+
+    it('puts a replaced record back when the write of the replacing add fails', async () => {
+      const { store, service } = setUp([makeVocabulary(1, { word: 'alt' })]);
+      const [old] = await service.loadvocabularies();
+      store.failWrites = true;
+      service.addVocabulary(makeVocabulary(1, { word: 'neu' }));
+      await service.settled();
+      store.failWrites = false;
+      service.deleteVocabulary(42); // nothing to delete: no write
+      service.updateVocabulary(old);
+      await service.settled();
+      expect(store.stored()?.[0].word).toBe('alt');
+    });
+
+    it.each([
+      ['an object', { not: 'a list' }],
+      ['a text', 'vocabularies'],
+      ['a number', 42],
+    ])('never overwrites a damaged stored value (%s)', async (_label, damaged) => {
+      const { store, service } = setUp(damaged);
+      expect(await service.loadvocabularies()).toEqual([]);
+      service.addVocabulary(makeVocabulary(1));
+      await service.settled();
+      expect(store.data.get(VOCABULARIES_KEY)).toEqual(damaged);
+      service.addVocabularyBulk([makeVocabulary(5)]);
+      await service.settled();
+      expect(ids(await service.loadvocabularies())).toEqual([5]);
+    });
+  });
+});
