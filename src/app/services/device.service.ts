@@ -32,8 +32,12 @@ export class DeviceService {
    */
   async takePhoto(): Promise<string> {
     if (Capacitor.getPlatform() === 'web') {
-      await definePwaElements();
-      const photo = await Camera.getPhoto({ resultType: CameraResultType.DataUrl, source: CameraSource.Camera });
+      // The browser's file picker, which opens the camera on a phone's browser.
+      const photo = await Camera.getPhoto({
+        resultType: CameraResultType.DataUrl,
+        source: CameraSource.Camera,
+        webUseInput: true,
+      });
       return JPEG_PREFIX + (await toBoundedJpeg(photo.dataUrl ?? ''));
     }
     const photo = await Camera.getPhoto({
@@ -54,15 +58,6 @@ export class DeviceService {
       // The web has no on-screen keyboard to hide.
     }
   }
-}
-
-let pwaElements: Promise<void> | undefined;
-
-/** The camera's web element, loaded on the first photo only. */
-function definePwaElements(): Promise<void> {
-  return (pwaElements ??= import('@ionic/pwa-elements/loader').then(({ defineCustomElements }) =>
-    defineCustomElements(window),
-  ));
 }
 
 /** Re-encodes a picture of any format as a JPEG of at most PHOTO_MAX_SIDE on its long side. */

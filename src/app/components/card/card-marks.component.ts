@@ -1,0 +1,61 @@
+import { Component, input, output } from '@angular/core';
+
+export const STAR_ON = 'assets/imgs/star-icon.svg';
+export const STAR_OFF = 'assets/imgs/star.svg';
+export const PEN = 'assets/imgs/pen.svg';
+export const LEARNT_ON = 'assets/imgs/success.svg';
+export const LEARNT_OFF = 'assets/imgs/nosuccess.svg';
+
+/** The row of three marks at the foot of a card: favourite, note and learnt. */
+@Component({
+  selector: 'app-card-marks',
+  template: `
+    <button type="button" class="mark" aria-label="Favori" [attr.aria-pressed]="favorite()" (click)="favourite.emit()">
+      <img [src]="favorite() ? starOn : starOff" [alt]="favorite() ? 'Favori yıldızı' : 'Boş yıldız'" width="48" height="48" />
+    </button>
+    <button type="button" class="mark" aria-label="Not" (click)="note.emit()">
+      <img [src]="pen" alt="Kalem" width="48" height="48" />
+    </button>
+    <button type="button" class="mark" aria-label="Öğrendim" [attr.aria-pressed]="known()" (click)="learnt.emit()">
+      <img [src]="known() ? learntOn : learntOff" [alt]="known() ? 'Öğrenildi işareti' : 'Öğrenilmedi işareti'" width="48" height="48" />
+    </button>
+  `,
+  styles: `
+    :host {
+      display: grid;
+      grid-template-columns: repeat(3, 1fr);
+      align-items: center;
+    }
+    .mark {
+      display: flex;
+      justify-content: center;
+      padding: 10px 0;
+      background: none;
+      border: 0;
+      cursor: pointer;
+      -webkit-tap-highlight-color: transparent;
+    }
+    .mark:focus-visible {
+      outline: 2px solid var(--ion-color-primary);
+      border-radius: 8px;
+    }
+    img {
+      width: 48px;
+      height: 48px;
+    }
+  `,
+})
+export class CardMarksComponent {
+  /** Only the boolean true counts as a favourite. */
+  readonly favorite = input(false, { transform: (value: unknown) => value === true });
+  readonly known = input(false, { transform: (value: unknown) => value === true });
+  readonly favourite = output<void>();
+  readonly note = output<void>();
+  readonly learnt = output<void>();
+
+  protected readonly starOn = STAR_ON;
+  protected readonly starOff = STAR_OFF;
+  protected readonly pen = PEN;
+  protected readonly learntOn = LEARNT_ON;
+  protected readonly learntOff = LEARNT_OFF;
+}
