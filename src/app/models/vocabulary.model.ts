@@ -72,6 +72,16 @@ export interface VocabularySource {
   vocabularyDetail?: VocabularyDetail[];
 }
 
+/**
+ * Whether a value is a word object the app can work with: an object with a whole-number `id`
+ * and a text `word`. Used on imported lists and on the stored list alike.
+ */
+export function isWordObject(value: unknown): value is { id: number; word: string } {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { id, word } = value as Record<string, unknown>;
+  return Number.isInteger(id) && typeof word === 'string';
+}
+
 /** The placeholder picture for a word without a photo. */
 export const NO_IMAGE = 'assets/imgs/noimage.png';
 

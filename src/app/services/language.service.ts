@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { catchError, firstValueFrom, map, Observable, of, throwError, timeout } from 'rxjs';
-import { Vocabulary, VocabularySource } from '../models/vocabulary.model';
+import { isWordObject, Vocabulary, VocabularySource } from '../models/vocabulary.model';
 import { VocabularyService } from './vocabulary.service';
 
 /** Base address of the vocabulary server, ending in "/api/". */
@@ -19,13 +19,6 @@ export const DATA_ERROR = 'A data error occurred, please try again.';
 /** A whole number from min up to max − 1, with equal chances. */
 export function randomNumber(min: number, max: number, random: () => number = Math.random): number {
   return Math.floor(random() * (max - min) + min);
-}
-
-/** Whether an element of a word list is a word object the import can take. */
-export function isWordSource(element: unknown): element is VocabularySource {
-  if (typeof element !== 'object' || element === null || Array.isArray(element)) return false;
-  const { id, word } = element as Record<string, unknown>;
-  return Number.isInteger(id) && typeof word === 'string';
 }
 
 /** A fresh record with fresh study state from a word object of a list. */
@@ -126,9 +119,9 @@ export class LanguageService {
    */
   private append(list: unknown[]): void {
     for (const element of list) {
-      if (!isWordSource(element) || this.importedIds.has(element.id)) continue;
+      if (!isWordObject(element) || this.importedIds.has(element.id)) continue;
       this.importedIds.add(element.id);
-      this.vocabularyArray.push(recordFromSource(element));
+      this.vocabularyArray.push(recordFromSource(element as VocabularySource));
     }
   }
 }

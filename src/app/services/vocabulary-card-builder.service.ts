@@ -14,6 +14,11 @@ export function nextPriority(priority: number, random: () => number = Math.rando
   return !Number.isFinite(priority) || priority - d <= 0 ? randomNumber(1, 11, random) : priority - d;
 }
 
+/** A damaged (non-numeric) priority sorts as 0, so that sorting stays well-defined. */
+function priorityOf(record: Vocabulary): number {
+  return Number.isFinite(record.priorty) ? record.priorty : 0;
+}
+
 /** Draws study decks by priority and moves the priorities of studied words. */
 @Injectable({ providedIn: 'root' })
 export class VocabularyCardBuilder {
@@ -29,12 +34,12 @@ export class VocabularyCardBuilder {
 
   /** Highest priority first; equal priorities keep their order (Array.sort is stable). */
   sortDesc(): this {
-    this.list.sort((a, b) => b.priorty - a.priorty);
+    this.list.sort((a, b) => priorityOf(b) - priorityOf(a));
     return this;
   }
 
   sortAsc(): this {
-    this.list.sort((a, b) => a.priorty - b.priorty);
+    this.list.sort((a, b) => priorityOf(a) - priorityOf(b));
     return this;
   }
 

@@ -184,6 +184,18 @@ describe('VocabularyService', () => {
       expect(store.stored()?.[0].word).toBe('alt');
     });
 
+    it('hands out only sound records and keeps the damaged ones in every write', async () => {
+      const damaged = [null, 5, 'x', { id: '7', word: 'sieben' }, { id: 8 }];
+      const { store, service } = setUp([...damaged, makeVocabulary(1)]);
+      const list = await service.loadvocabularies();
+      expect(ids(list)).toEqual([1]);
+      list[0].known = true;
+      service.updateVocabulary(list[0]);
+      await service.settled();
+      expect(store.writes).toHaveLength(1);
+      expect(store.stored()).toEqual([...damaged, { ...makeVocabulary(1), known: true }]);
+    });
+
     it.each([
       ['an object', { not: 'a list' }],
       ['a text', 'vocabularies'],

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Vocabulary } from '../models/vocabulary.model';
+import { isWordObject, Vocabulary } from '../models/vocabulary.model';
 import { KeyValueStore } from './key-value-store';
 
 /** The one key under which the whole word list is stored. */
@@ -37,7 +37,7 @@ export class VocabularyService {
   private writeWaiting = false;
   private pendingAdds: PendingAdd[] = [];
 
-  /** Number of whole-list writes that reached the store (read by the benchmark). */
+  /** Number of whole-list writes that reached the store. */
   writeCount = 0;
 
   /** Loads the stored list into memory and yields a new list of its records; never fails. */
@@ -45,7 +45,8 @@ export class VocabularyService {
     return this.enqueue(async () => {
       try {
         await this.readStored();
-        return [...this.vocabularies];
+        // Damaged elements stay in the stored list but are handed to no screen.
+        return this.vocabularies.filter(isWordObject);
       } catch (error) {
         console.error('Reading the word list failed', error);
         return [];
@@ -83,6 +84,7 @@ export class VocabularyService {
       try {
         await this.store.set(VOCABULARIES_KEY, snapshot);
         this.writeCount++;
+        markWrite('vocabularies-imported');
         // Later changes must build on the new list, not on the one in memory.
         this.inSync = false;
       } catch (error) {
@@ -121,7 +123,7 @@ export class VocabularyService {
   }
 
   private indexOf(id: number): number {
-    return this.vocabularies.findIndex((record) => record.id === id);
+    return this.vocabularies.findIndex((record) => record?.id === id);
   }
 
   /** Runs a change of the in-memory list in turn; when it reports a change, a write follows. */
@@ -156,6 +158,7 @@ export class VocabularyService {
     try {
       await this.store.set(VOCABULARIES_KEY, this.vocabularies);
       this.writeCount++;
+      markWrite('vocabularies-written');
     } catch (error) {
       console.error('Writing the word list failed', error);
       this.rollBack(adds);
@@ -192,4 +195,9 @@ export class VocabularyService {
     this.queue = run.catch(() => undefined);
     return run;
   }
+}
+
+/** A performance mark per completed write, so that a profile or the benchmark can count them. */
+function markWrite(name: string): void {
+  globalThis.performance?.mark?.(name);
 }

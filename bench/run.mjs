@@ -1,0 +1,306 @@
+// The benchmark: how fast the production app is on a phone-class CPU.
+//
+//   npm run bench            5 runs of each measure (BENCH_RUNS to change)
+//   npm run bench -- --smoke one quick run of each, to check that the benchmark still works
+//
+// Builds the app and the server, serves them on a free loopback port, drives Debian's
+// Chromium with a phone viewport and a 4× CPU slowdown, prints one table of medians (with min
+// and max) and writes the same figures to bench-results/bench.json.
+import { chromium, devices } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { findChromium, QUIET_FLAGS } from '../e2e/chromium.mjs';
+import { bundleSizes } from './bundle.mjs';
+import { lighthouseScores } from './lighthouse.mjs';
+import { startServer } from './server.mjs';
+import { mainThreadTasks, startTrace } from './trace.mjs';
+
+const smoke = process.argv.includes('--smoke');
+const RUNS = smoke ? 1 : Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const OUT = 'bench-results/bench.json';
+const PHONE = devices['Pixel 7'];
+
+const SELECTORS = {
+  levelButton: (code) => `app-word-group ion-button:has-text("${code}")`,
+  firstCardWord: 'app-home .swiper-slide:first-child .card-word',
+  activeCard: 'app-home .swiper-slide-active',
+  endSlide: 'app-home .end-slide',
+  searchInput: 'app-search-word ion-searchbar input',
+  searchResults: 'app-search-word .result-item',
+};
+
+if (!process.argv.includes('--no-build')) {
+  execSync('npx ng build', { stdio: 'inherit' });
+  execSync('npx tsc -p server/tsconfig.json', { stdio: 'inherit' });
+}
+
+const server = await startServer();
+const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_FLAGS });
+const results = {};
+
+/** A fresh profile (context) with the phone viewport and the CPU slowdown on its page. */
+async function phonePage() {
+  const context = await browser.newContext({ ...PHONE, baseURL: server.url });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+/** A profile whose store already holds the shipped list, and a level when given. */
+async function preparedPage(level) {
+  const session = await phonePage();
+  const { page } = session;
+  await page.goto('/');
+  await page.waitForFunction(() => performance.getEntriesByName('vocabularies-imported').length > 0, null, {
+    timeout: 60_000,
+  });
+  if (level) await page.evaluate((value) => localStorage.setItem('CapacitorStorage.groupEnumId', value), level);
+  return session;
+}
+
+function record(name, unit, value) {
+  (results[name] ??= { unit, values: [] }).values.push(value);
+}
+
+async function repeat(label, measure) {
+  for (let run = 0; run < RUNS; run++) {
+    process.stdout.write(`${label} ${run + 1}/${RUNS}\r`);
+    await measure();
+  }
+}
+
+/** Milliseconds from the navigation's start until a selector is painted. */
+function paintedAfterNavigation(page, selector) {
+  return page.evaluate(
+    (css) =>
+      new Promise((resolve) => {
+        const check = () => {
+          if (document.querySelector(css)) requestAnimationFrame(() => resolve(performance.now()));
+          else setTimeout(check, 5);
+        };
+        check();
+      }),
+    selector,
+  );
+}
+
+// 1. Cold start: largest contentful paint, blocking time and the buttons responding.
+await repeat('cold start', async () => {
+  const { context, page } = await phonePage();
+  await page.addInitScript(() => {
+    window.__lcp = 0;
+    window.__blocking = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__lcp = entry.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__blocking += Math.max(0, entry.duration - 50);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await page.goto('/');
+  const buttons = page.locator(SELECTORS.levelButton('C2'));
+  await buttons.waitFor();
+  // The buttons respond once a tap reaches the page's handlers: time a no-op pointer event.
+  const responsive = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const button = document.querySelector('app-word-group ion-button');
+        const probe = () => requestAnimationFrame(() => resolve(performance.now()));
+        button.addEventListener('pointerenter', probe, { once: true });
+        button.dispatchEvent(new PointerEvent('pointerenter'));
+      }),
+  );
+  await page.waitForTimeout(1500);
+  const { lcp, blocking } = await page.evaluate(() => ({ lcp: window.__lcp, blocking: window.__blocking }));
+  record('cold start: LCP', 'ms', lcp);
+  record('cold start: buttons respond', 'ms', responsive);
+  record('cold start: total blocking time', 'ms', blocking);
+  await context.close();
+});
+
+// 2. First import: from navigation until the shipped list is stored.
+await repeat('first import', async () => {
+  const { context, page } = await phonePage();
+  await page.goto('/');
+  const stored = await page.waitForFunction(
+    () => performance.getEntriesByName('vocabularies-imported')[0]?.startTime,
+    null,
+    { timeout: 60_000, polling: 10 },
+  );
+  record('first import of the shipped list', 'ms', await stored.jsonValue());
+  await context.close();
+});
+
+// 3. Level tap to the first card's word painted (the screen's 200 ms delay included).
+await repeat('B1 tap', async () => {
+  const { context, page } = await preparedPage();
+  await page.reload();
+  const button = page.locator(SELECTORS.levelButton('B1'));
+  await button.waitFor();
+  const tapAt = await page.evaluate(() => {
+    window.__tapAt = 0;
+    document.addEventListener('pointerdown', () => (window.__tapAt ||= performance.now()), { capture: true, once: true });
+  });
+  void tapAt;
+  await button.tap();
+  const painted = await paintedAfterNavigation(page, SELECTORS.firstCardWord);
+  const start = await page.evaluate(() => window.__tapAt);
+  record('"B1" tap to first card', 'ms', painted - start);
+  await context.close();
+});
+
+// 4. One change on a card: the store write it causes, traced on the main thread.
+await repeat('card change', async () => {
+  const { context, page, cdp } = await preparedPage('3');
+  await page.reload();
+  await page.locator(SELECTORS.firstCardWord).waitFor();
+  await page.waitForTimeout(500);
+  for (const mark of ['Favori', 'Öğrendim']) {
+    const writes = await writeCount(page);
+    const stop = await startTrace(cdp);
+    await page.locator(SELECTORS.activeCard).getByRole('button', { name: mark }).tap();
+    await page.waitForFunction((before) => performance.getEntriesByName('vocabularies-written').length > before, writes);
+    await page.waitForTimeout(100);
+    const tasks = mainThreadTasks(await stop());
+    record(`one change (${mark}): main-thread time`, 'ms', tasks.totalMs);
+    record(`one change (${mark}): longest task`, 'ms', tasks.longestMs);
+    await page.waitForTimeout(800);
+  }
+  await context.close();
+});
+
+function writeCount(page) {
+  return page.evaluate(() => performance.getEntriesByName('vocabularies-written').length);
+}
+
+// 5. End of a deck of ten: from reaching the end slide until all writes have completed.
+await repeat('end of deck', async () => {
+  const { context, page, cdp } = await preparedPage('3');
+  await page.reload();
+  await page.locator(SELECTORS.firstCardWord).waitFor();
+  const slides = await page.locator('app-home .swiper-slide').count();
+  const box = await page.locator('app-home .swiper').boundingBox();
+  for (let i = 0; i < slides - 2; i++) await swipeLeft(page, box);
+  await page.waitForTimeout(600);
+  const before = await writeCount(page);
+  const stop = await startTrace(cdp);
+  await swipeLeft(page, box);
+  await page.locator(SELECTORS.endSlide).waitFor();
+  // The deck update starts 200 ms after the end slide; wait until its writes have stopped.
+  await page.waitForTimeout(400);
+  await waitForQuiet(page);
+  const tasks = mainThreadTasks(await stop());
+  record('end of a deck: total blocking time', 'ms', tasks.blockingMs);
+  record('end of a deck: longest task', 'ms', tasks.longestMs);
+  record('end of a deck: whole-list writes', 'writes', (await writeCount(page)) - before);
+  await context.close();
+});
+
+async function swipeLeft(page, box) {
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.15, y, { steps: 6 });
+  await page.mouse.up();
+  await page.waitForTimeout(450);
+}
+
+async function waitForQuiet(page) {
+  let last = -1;
+  for (;;) {
+    const now = await writeCount(page);
+    if (now === last) return;
+    last = now;
+    await page.waitForTimeout(300);
+  }
+}
+
+// 6. Dictionary search: a key press to the results painted.
+await repeat('search', async () => {
+  const { context, page } = await preparedPage();
+  await page.goto('/search-word');
+  const input = page.locator(SELECTORS.searchInput);
+  await input.waitFor();
+  await page.waitForTimeout(800);
+  for (const [label, text] of [
+    ['3 letters', 'hau'],
+    ['3 blanks', '   '],
+  ]) {
+    await input.fill(text.slice(0, 2));
+    await page.waitForTimeout(300);
+    await page.evaluate(() => {
+      window.__keyAt = 0;
+      document.addEventListener('keydown', () => (window.__keyAt = performance.now()), { capture: true, once: true });
+    });
+    await input.press(text[2] === ' ' ? 'Space' : text[2]);
+    const painted = await paintedAfterNavigation(page, SELECTORS.searchResults);
+    record(`search, ${label}: key press to results painted`, 'ms', painted - (await page.evaluate(() => window.__keyAt)));
+    await input.fill('');
+    await page.waitForTimeout(300);
+  }
+  await context.close();
+});
+
+// 7. JavaScript heap with the whole list loaded, and the size of the stored list.
+await repeat('heap', async () => {
+  const { context, page, cdp } = await preparedPage('3');
+  await page.reload();
+  await page.locator(SELECTORS.firstCardWord).waitFor();
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  record('JS heap with the whole list loaded', 'MB', usedSize / 1024 / 1024);
+  const storedBytes = await page.evaluate(async () => {
+    const db = await new Promise((resolve) => {
+      const open = indexedDB.open('kelime-kartlari');
+      open.onsuccess = () => resolve(open.result);
+    });
+    const list = await new Promise((resolve) => {
+      const request = db.transaction('keyvalue').objectStore('keyvalue').get('vocabularies');
+      request.onsuccess = () => resolve(request.result);
+    });
+    return new Blob([JSON.stringify(list)]).size;
+  });
+  record('stored list (as JSON)', 'MB', storedBytes / 1024 / 1024);
+  await context.close();
+});
+
+await browser.close();
+
+// 8. Initial JavaScript and CSS of the production build.
+for (const [name, size] of Object.entries(bundleSizes('dist/app/browser'))) record(name, 'KB', size);
+
+// 9. Lighthouse on the start screen (mobile preset).
+if (!process.argv.includes('--no-lighthouse')) {
+  for (let run = 0; run < (smoke ? 1 : Math.min(RUNS, 3)); run++) {
+    const scores = await lighthouseScores(`${server.url}/`);
+    for (const [name, score] of Object.entries(scores)) record(`Lighthouse ${name}`, 'score', score);
+  }
+}
+
+server.stop();
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const table = Object.entries(results).map(([measure, { unit, values }]) => ({
+  measure,
+  unit,
+  median: round(median(values)),
+  min: round(Math.min(...values)),
+  max: round(Math.max(...values)),
+  runs: values.length,
+}));
+function round(value) {
+  return Math.round(value * 10) / 10;
+}
+
+console.log(`\nMedians at ${CPU_SLOWDOWN}× CPU slowdown, phone viewport (${PHONE.viewport.width}×${PHONE.viewport.height}):`);
+console.table(table);
+mkdirSync('bench-results', { recursive: true });
+writeFileSync(OUT, JSON.stringify({ cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, smoke, date: new Date().toISOString(), table }, null, 2));
+console.log(`Written to ${OUT}`);
