@@ -2,6 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 import { findChromium, QUIET_FLAGS } from './chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4310);
+const appDir = process.env.E2E_APP_DIR ?? 'dist/app/browser';
 
 export default defineConfig({
   testDir: '.',
@@ -21,7 +22,7 @@ export default defineConfig({
   },
   // The project's own server, serving the production build and the word list.
   webServer: {
-    command: `node dist/server/main.js --port ${port} --app-dir dist/app/browser`,
+    command: `node dist/server/main.js --port ${port} --app-dir ${appDir}`,
     cwd: '..',
     url: `http://127.0.0.1:${port}/api/vocabulary/check/0`,
     reuseExistingServer: false,
