@@ -1,10 +1,188 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import {
+  afterRenderEffect,
+  AfterViewInit,
+  Component,
+  ElementRef,
+  inject,
+  OnDestroy,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonChip,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonMenuButton,
+  IonRange,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { bicycle, caretDown, informationCircle, volumeHigh } from 'ionicons/icons';
+import Swiper from 'swiper';
+import { Pagination } from 'swiper/modules';
+import { CardMarksComponent } from '../../components/card/card-marks.component';
+import { flipOutX } from '../../components/card/flip';
+import { NoteSideComponent } from '../../components/card/note-side.component';
+import { firstMeaning, Vocabulary } from '../../models/vocabulary.model';
+import { RingSyncDirective } from './ring-sync.directive';
+import { StudySession, StudySlides } from './study-session';
+import { STUDY_TIMING } from './study-timing';
 
+export const NOTE_PLACEHOLDER = 'Kelime ilgili kendi notunuzu girin...';
+
+/**
+ * The study screen. Its state and operations live in `StudySession`; the page binds them to
+ * the template and drives the row of slides (Swiper) for it.
+ */
 @Component({
   selector: 'app-home',
   templateUrl: 'home.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, TranslatePipe],
+  styleUrl: 'home.page.scss',
+  providers: [StudySession],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonChip,
+    IonLabel,
+    IonFooter,
+    IonBadge,
+    IonRange,
+    CardMarksComponent,
+    NoteSideComponent,
+    RingSyncDirective,
+    TranslatePipe,
+  ],
 })
-export class HomePage {}
+export class HomePage implements AfterViewInit, OnDestroy, StudySlides {
+  protected readonly study = inject(StudySession);
+  private readonly menuController = inject(MenuController);
+
+  private readonly slidesElement = viewChild.required<ElementRef<HTMLElement>>('slides');
+  private readonly paginationElement = viewChild.required<ElementRef<HTMLElement>>('pagination');
+  /** The card element shown on each card slide, in slide order (not the end slide). */
+  private readonly myElem = viewChildren('card', { read: ElementRef });
+  private sliderComponent?: Swiper;
+
+  protected readonly notePlaceholder = NOTE_PLACEHOLDER;
+  protected readonly ringMs = STUDY_TIMING.ringMs;
+  protected readonly meaningOf = firstMeaning;
+
+  constructor() {
+    addIcons({ bicycle, caretDown, informationCircle, volumeHigh });
+    this.study.attach(this);
+    // Once a new deck's slides are rendered, Swiper takes them in (and their dots).
+    afterRenderEffect(() => {
+      this.study.listOfWord();
+      this.sliderComponent?.update();
+    });
+  }
+
+  ngAfterViewInit(): void {
+    this.sliderComponent = new Swiper(this.slidesElement().nativeElement, {
+      modules: [Pagination],
+      pagination: { el: this.paginationElement().nativeElement },
+      // Programmatic moves (slideTo) report these as swipes do.
+      on: {
+        slideNextTransitionStart: () => this.study.slideNextStarted(),
+        slidePrevTransitionStart: () => this.study.slidePrevStarted(),
+        reachEnd: () => this.study.endReached(),
+      },
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.menuController.enable(true);
+  }
+
+  ionViewDidEnter(): void {
+    this.init();
+  }
+
+  ngOnDestroy(): void {
+    this.sliderComponent?.destroy(true, false);
+    this.sliderComponent = undefined;
+  }
+
+  // The slides, for the session.
+
+  slideTo(index: number, speedMs: number): void {
+    this.sliderComponent?.slideTo(index, speedMs);
+  }
+
+  setSwipeLocked(locked: boolean): void {
+    if (this.sliderComponent) this.sliderComponent.allowTouchMove = !locked;
+  }
+
+  flip(index: number): Promise<void> {
+    return flipOutX(this.myElem()[index]?.nativeElement);
+  }
+
+  // The screen's operations, as the template calls them.
+
+  init(): void {
+    this.study.init();
+  }
+
+  disableCountDown(): void {
+    this.study.disableCountDown();
+  }
+
+  gotIt(record: Vocabulary, position: number): void {
+    this.study.gotIt(record, position);
+  }
+
+  goOnStudy(): void {
+    this.study.goOnStudy();
+  }
+
+  changeGroup(): void {
+    void this.study.changeGroup();
+  }
+
+  speechToText(record: Vocabulary): void {
+    this.study.speechToText(record);
+  }
+
+  takePhoto(record: Vocabulary): void {
+    this.study.takePhoto(record);
+  }
+
+  addFavourite(record: Vocabulary): void {
+    this.study.addFavourite(record);
+  }
+
+  keyboardPressEnter(): void {
+    this.study.keyboardPressEnter();
+  }
+
+  openDescription(position: number): void {
+    void this.study.openDescription(position);
+  }
+
+  saveDescription(position: number, record: Vocabulary): void {
+    void this.study.saveDescription(position, record);
+  }
+
+  cancelDescription(position: number): void {
+    void this.study.cancelDescription(position);
+  }
+}

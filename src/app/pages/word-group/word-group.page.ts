@@ -1,10 +1,150 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { AfterViewInit, Component, inject, input } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  NavController,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { refresh } from 'ionicons/icons';
+import { HelperService } from '../../services/helper.service';
+import { KeyValueStore } from '../../services/key-value-store';
+import { LanguageService } from '../../services/language.service';
+import { LEVEL_KEY, SettingsStore } from '../../services/settings-store';
+import { VOCABULARIES_KEY, VocabularyService } from '../../services/vocabulary.service';
+import { LevelGridComponent } from '../home/level-grid.component';
 
+export const ALERT_HEADER = 'HATA';
+export const ALERT_SAVE_FAILED = 'Kelimeler kaydedilerken hata oluştu';
+export const ALERT_FAILED = 'İşlem sırasında hata oluştu';
+export const ALERT_DETAIL = 'Detay:';
+export const ALERT_OK = 'Tamam';
+
+/**
+ * The start screen: imports the shipped word list on the first start, takes the choice of
+ * level, and goes on to the study screen by itself once both a list and a level are stored.
+ */
 @Component({
   selector: 'app-word-group',
   templateUrl: 'word-group.page.html',
-  imports: [IonContent, IonHeader, IonTitle, IonToolbar, TranslatePipe],
+  styleUrl: 'word-group.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    LevelGridComponent,
+    TranslatePipe,
+  ],
 })
-export class WordGroupPage {}
+export class WordGroupPage implements AfterViewInit {
+  private readonly navController = inject(NavController);
+  private readonly modalController = inject(ModalController);
+  private readonly helperService = inject(HelperService);
+  private readonly settings = inject(SettingsStore);
+  private readonly keyValueStore = inject(KeyValueStore);
+  private readonly languageService = inject(LanguageService);
+  private readonly vocabularyService = inject(VocabularyService);
+
+  /** Set when the screen serves as a dialog: a level choice then closes it. */
+  readonly openAsModal = input(false);
+
+  constructor() {
+    addIcons({ refresh });
+  }
+
+  ngAfterViewInit(): void {
+    if (!this.openAsModal()) void this.decideStart();
+  }
+
+  /** Runs once per screen object, that is once per run of the app. */
+  async decideStart(): Promise<void> {
+    let level: string | null;
+    let stored: unknown;
+    try {
+      level = await this.settings.get(LEVEL_KEY);
+      // Straight from the store: the in-memory list is the study screen's to load.
+      stored = await this.keyValueStore.get<unknown>(VOCABULARIES_KEY);
+    } catch (error) {
+      // Importing now could replace the learner's list: stay for the level choice.
+      console.error('Reading the stored state failed', error);
+      return;
+    }
+    const hasList = stored !== undefined && stored !== null;
+    if (hasList && level !== null) {
+      void this.navController.navigateForward('home');
+    } else if (!hasList) {
+      void this.languageService.writeAllFromJson();
+    }
+  }
+
+  async getWordByGroup(code: string): Promise<void> {
+    const level = this.helperService.getEnumByGroup(code);
+    if (level === undefined) return;
+    try {
+      await this.settings.setLevel(level);
+    } catch (error) {
+      console.error('Writing the level failed', error);
+    }
+    if (this.openAsModal()) await this.modalController.dismiss({ result: true });
+    else await this.navController.navigateForward('home');
+  }
+
+  refreshPage(): void {
+    void this.fetchData();
+  }
+
+  async fetchData(): Promise<void> {
+    void this.helperService.presentLoading();
+    let count: number;
+    try {
+      count = (await this.vocabularyService.loadvocabularies()).length;
+    } catch (error) {
+      await this.helperService.loadingDismiss();
+      void this.showError(ALERT_FAILED, error);
+      return;
+    }
+    if (count > 0) {
+      await this.helperService.loadingDismiss();
+      void this.navController.navigateForward('home');
+      return;
+    }
+    try {
+      await firstValueFrom(this.languageService.writeAllFromServer());
+      await this.helperService.loadingDismiss();
+    } catch (error) {
+      await this.helperService.loadingDismiss();
+      void this.showError(ALERT_SAVE_FAILED, error);
+    }
+  }
+
+  private showError(subHeader: string, error: unknown): Promise<void> {
+    return this.helperService.presentAlertOk(
+      ALERT_HEADER,
+      subHeader,
+      ALERT_DETAIL + detailOf(error),
+      ALERT_OK,
+    );
+  }
+}
+
+/** The error as the alert shows it, right after "Detay:". */
+export function detailOf(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error instanceof Error) return error.message;
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}

@@ -1,0 +1,43 @@
+import { signal } from '@angular/core';
+import { COUNTDOWN_START, COUNTDOWN_STOPPED } from './study-timing';
+
+/**
+ * The study screen's one countdown: 3, 2, 1, 0, one tick apart, then -1 (stopped). Starting
+ * it cancels any timer still running, so there is never more than one.
+ */
+export class Countdown {
+  readonly val = signal(COUNTDOWN_STOPPED);
+  /** Counts the starts, so that the ring can be drawn afresh with every countdown. */
+  readonly run = signal(0);
+  /** When the countdown last started, on the `performance.now()` clock. */
+  readonly startedAt = signal(0);
+  private interval?: ReturnType<typeof setInterval>;
+
+  constructor(private readonly tickMs: number) {}
+
+  start(): void {
+    this.clearTimer();
+    this.val.set(COUNTDOWN_START);
+    this.run.update((run) => run + 1);
+    this.startedAt.set(performance.now());
+    this.interval = setInterval(() => {
+      this.val.update((val) => val - 1);
+      if (this.val() <= COUNTDOWN_STOPPED) this.clearTimer();
+    }, this.tickMs);
+  }
+
+  stop(): void {
+    this.clearTimer();
+    this.val.set(COUNTDOWN_STOPPED);
+  }
+
+  /** Cancels the timer and leaves the value as it is (the screen is going away). */
+  dispose(): void {
+    this.clearTimer();
+  }
+
+  private clearTimer(): void {
+    if (this.interval !== undefined) clearInterval(this.interval);
+    this.interval = undefined;
+  }
+}

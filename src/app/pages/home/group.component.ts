@@ -1,0 +1,60 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { HelperService } from '../../services/helper.service';
+import { SettingsStore } from '../../services/settings-store';
+import { LevelGridComponent } from './level-grid.component';
+
+/** The level change dialog: a level closes it with `result` true, the cross with no data. */
+@Component({
+  selector: 'app-group',
+  templateUrl: 'group.component.html',
+  styleUrl: 'group.component.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    LevelGridComponent,
+    TranslatePipe,
+  ],
+})
+export class GroupComponent {
+  private readonly modalController = inject(ModalController);
+  private readonly helperService = inject(HelperService);
+  private readonly settings = inject(SettingsStore);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  /** The setting is written before the dialog starts to close: the opener reads it then. */
+  async getWordByGroup(code: string): Promise<void> {
+    const level = this.helperService.getEnumByGroup(code);
+    if (level === undefined) return;
+    try {
+      await this.settings.setLevel(level);
+    } catch (error) {
+      console.error('Writing the level failed', error);
+    }
+    await this.modalController.dismiss({ result: true });
+  }
+
+  closeModal(): void {
+    void this.modalController.dismiss();
+  }
+}

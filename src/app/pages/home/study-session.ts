@@ -1,0 +1,255 @@
+import { inject, Injectable, OnDestroy, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/standalone';
+import { Vocabulary } from '../../models/vocabulary.model';
+import { DeviceService } from '../../services/device.service';
+import { HelperService } from '../../services/helper.service';
+import { SettingsStore } from '../../services/settings-store';
+import { VocabularyCardBuilder } from '../../services/vocabulary-card-builder.service';
+import { VocabularyService } from '../../services/vocabulary.service';
+import { errorAsJson } from './camera-error';
+import { Countdown } from './countdown';
+import { GroupComponent } from './group.component';
+import { shareOfLevel } from './study-deck';
+import { STUDY_TIMING } from './study-timing';
+
+export const TOAST_PREPARING = 'Kelimeler hazırlanıyor. Lütfen bekleyin...';
+export const TOAST_NEW_WORDS = 'Yeni kelimeler yükleniyor...';
+export const TOAST_SWIPE_LOCKED = 'Kart geçişi kapalı';
+export const SPEECH_RATE = 1;
+
+/** What the study screen's row of slides does for the session. */
+export interface StudySlides {
+  /** Moves to a slide; the move reports its start like a swipe does. */
+  slideTo(index: number, speedMs: number): void;
+  setSwipeLocked(locked: boolean): void;
+  /** Plays "flipOutX" on the card of a slide; resolves when it has finished. */
+  flip(index: number): Promise<void>;
+}
+
+/**
+ * The study screen's state and operations: the deck, the counts, the countdown, the side the
+ * cards show and every timer. One per screen object (provided by the page); the page binds
+ * it to the slides and the template.
+ */
+@Injectable()
+export class StudySession implements OnDestroy {
+  private readonly vocabularyService = inject(VocabularyService);
+  private readonly vocabularyCardBuilder = inject(VocabularyCardBuilder);
+  private readonly helperService = inject(HelperService);
+  private readonly settings = inject(SettingsStore);
+  private readonly device = inject(DeviceService);
+  private readonly modalController = inject(ModalController);
+
+  /** The deck: the store's own records, so a change on a card is a change in the store. */
+  readonly listOfWord = signal<Vocabulary[]>([]);
+  readonly countOfWord = signal(0);
+  readonly countOfPassed = signal(0);
+  readonly groupName = signal('');
+  /** True while the cards show their front side; one flag for the whole deck. */
+  readonly isForeground = signal(true);
+  /** Bumped after a photo was put into a record, so that the note side shows it. */
+  readonly photoVersion = signal(0);
+
+  private readonly countdown = new Countdown(STUDY_TIMING.tickMs);
+  readonly val = this.countdown.val;
+  readonly countdownRun = this.countdown.run;
+  readonly countdownStartedAt = this.countdown.startedAt;
+
+  private slides?: StudySlides;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private flipping = false;
+  private dialogOpen = false;
+  private destroyed = false;
+
+  constructor() {
+    // The countdown starts with the screen object, not with the first deck.
+    this.countDown();
+  }
+
+  attach(slides: StudySlides): void {
+    this.slides = slides;
+  }
+
+  /**
+   * Each time the screen has been shown, and after a level change: every card back to its
+   * front side. The swipe lock goes with the note side, so it is released too.
+   */
+  init(): void {
+    this.isForeground.set(true);
+    this.slides?.setSwipeLocked(false);
+    void this.fetchGroup();
+    this.later(STUDY_TIMING.loadAfterShowMs, () => void this.loadVocabularies());
+  }
+
+  async fetchGroup(): Promise<void> {
+    const level = await this.readLevel();
+    this.groupName.set(this.helperService.getGroupByEnum(level) ?? '');
+  }
+
+  async loadVocabularies(): Promise<void> {
+    // Back to the first card before the new deck is there; from a later card this stops the countdown.
+    this.slides?.slideTo(0, STUDY_TIMING.slideToStartMs);
+    const list = await this.vocabularyService.loadvocabularies();
+    const candidates = await this.filterResponse(list);
+    if (this.destroyed) return;
+    this.listOfWord.set(this.vocabularyCardBuilder.build(candidates).sortDesc().take());
+  }
+
+  /** Sets both counts of the chosen level and yields its words not yet known. */
+  async filterResponse(list: Vocabulary[]): Promise<Vocabulary[]> {
+    const share = shareOfLevel(list, await this.readLevel());
+    this.countOfWord.set(share.countOfWord);
+    this.countOfPassed.set(share.countOfPassed);
+    return share.candidates;
+  }
+
+  countDown(): void {
+    this.countdown.start();
+  }
+
+  disableCountDown(): void {
+    this.countdown.stop();
+  }
+
+  /** The start of a change to a later slide: the card that comes in counts down afresh. */
+  slideNextStarted(): void {
+    this.disableCountDown();
+    this.countDown();
+  }
+
+  /** The start of a change to an earlier slide: cards seen again show their meaning. */
+  slidePrevStarted(): void {
+    this.disableCountDown();
+  }
+
+  /** The end slide was reached: every card of this deck has been studied once more. */
+  endReached(): void {
+    const deck = this.listOfWord();
+    if (deck.length === 0) return;
+    this.later(STUDY_TIMING.deckUpdateAfterEndMs, () =>
+      this.vocabularyCardBuilder.updatePriorty(deck),
+    );
+  }
+
+  gotIt(record: Vocabulary, position: number): void {
+    record.known = record.known !== true;
+    this.vocabularyService.updateVocabulary(record);
+    this.vocabularyCardBuilder.updatePriorty([record]);
+    if (record.known) {
+      this.countOfPassed.update((count) => count + 1);
+      this.later(STUDY_TIMING.advanceAfterLearntMs, () =>
+        this.slides?.slideTo(position + 1, STUDY_TIMING.slideNextMs),
+      );
+    } else {
+      this.countOfPassed.update((count) => count - 1);
+    }
+  }
+
+  goOnStudy(): void {
+    void this.helperService.presentToast(TOAST_NEW_WORDS);
+    this.later(STUDY_TIMING.loadAfterContinueMs, () => void this.loadVocabularies());
+  }
+
+  async changeGroup(): Promise<void> {
+    // A second tap while the dialog opens would stack a second one.
+    if (this.dialogOpen) return;
+    this.dialogOpen = true;
+    try {
+      const modal = await this.modalController.create({ component: GroupComponent });
+      await modal.present();
+      const { data } = await modal.onWillDismiss<{ result?: boolean }>();
+      if (data?.result !== true || this.destroyed) return;
+      void this.helperService.presentToast(TOAST_PREPARING);
+      this.init();
+    } catch (error) {
+      console.error('The level dialog failed', error);
+    } finally {
+      this.dialogOpen = false;
+    }
+  }
+
+  speechToText(record: Vocabulary): void {
+    void this.device.speak(String(record.word ?? ''), SPEECH_RATE);
+  }
+
+  takePhoto(record: Vocabulary): void {
+    this.device.takePhoto().then(
+      (photoUrl) => {
+        record.photoUrl = photoUrl;
+        this.vocabularyService.updateVocabulary(record);
+        this.photoVersion.update((version) => version + 1);
+      },
+      (error: unknown) => window.alert(errorAsJson(error)),
+    );
+  }
+
+  addFavourite(record: Vocabulary): void {
+    record.favorite = record.favorite !== true;
+    this.vocabularyService.updateVocabulary(record);
+  }
+
+  keyboardPressEnter(): void {
+    void this.device.hideKeyboard();
+  }
+
+  async openDescription(position: number): Promise<void> {
+    if (!(await this.flip(position))) return;
+    this.isForeground.set(false);
+    this.slides?.setSwipeLocked(true);
+    void this.helperService.presentToast(TOAST_SWIPE_LOCKED);
+  }
+
+  async saveDescription(position: number, record: Vocabulary): Promise<void> {
+    this.vocabularyService.updateVocabulary(record);
+    if (!(await this.flip(position))) return;
+    this.showFront();
+  }
+
+  /** Back to the front; the typed note stays in the record, unstored. */
+  async cancelDescription(position: number): Promise<void> {
+    if (!(await this.flip(position))) return;
+    this.showFront();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.countdown.dispose();
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
+  }
+
+  private showFront(): void {
+    this.isForeground.set(true);
+    this.slides?.setSwipeLocked(false);
+  }
+
+  /** Plays the flip; a second tap while one is playing is ignored (false). */
+  private async flip(position: number): Promise<boolean> {
+    if (this.flipping || !this.slides) return false;
+    this.flipping = true;
+    try {
+      await this.slides.flip(position);
+    } finally {
+      this.flipping = false;
+    }
+    return !this.destroyed;
+  }
+
+  private async readLevel(): Promise<number> {
+    try {
+      return await this.settings.getLevel();
+    } catch (error) {
+      console.error('Reading the level failed', error);
+      return 1;
+    }
+  }
+
+  private later(delayMs: number, action: () => void): void {
+    if (this.destroyed) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      action();
+    }, delayMs);
+    this.timers.add(timer);
+  }
+}
