@@ -1,10 +1,88 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { Component, inject, signal } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  ViewWillEnter,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { WordDetailComponent } from '../../components/word-detail/word-detail.component';
+import {
+  WORD_ITEM_HEIGHT,
+  WordItemComponent,
+} from '../../components/word-item/word-item.component';
+import { Vocabulary } from '../../models/vocabulary.model';
+import { HelperService } from '../../services/helper.service';
+import { VocabularyService } from '../../services/vocabulary.service';
+import { filterByWord, isFavourite } from '../../services/word-match';
 
+/** The learner's favourite words, searchable; a word opens in the detail dialog. */
 @Component({
   selector: 'app-favorites',
   templateUrl: 'favorites.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, TranslatePipe],
+  styleUrl: '../../components/word-item/word-list.scss',
+  imports: [
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonMenuButton,
+    IonSearchbar,
+    IonTitle,
+    IonToolbar,
+    ScrollingModule,
+    TranslatePipe,
+    WordItemComponent,
+  ],
 })
-export class FavoritesPage {}
+export class FavoritesPage implements ViewWillEnter {
+  private readonly vocabularyService = inject(VocabularyService);
+  private readonly helperService = inject(HelperService);
+  private readonly modalController = inject(ModalController);
+
+  readonly searchParam = signal('');
+  /** The shown list. */
+  readonly listOfFavouriteWord = signal<Vocabulary[]>([]);
+  /** All favourites as last loaded, in store order. */
+  listOfDefFavouriteWord: Vocabulary[] = [];
+
+  protected readonly itemSize = WORD_ITEM_HEIGHT;
+
+  ionViewWillEnter(): void {
+    this.loadVocabularies();
+  }
+
+  async loadVocabularies(): Promise<void> {
+    this.listOfFavouriteWord.set([]);
+    this.helperService.presentLoading();
+    const list = await this.vocabularyService.loadvocabularies();
+    this.helperService.loadingDismiss();
+    this.listOfDefFavouriteWord = list.filter(isFavourite);
+    this.setItems();
+  }
+
+  loadSearchedWord(text: string | null | undefined): void {
+    this.searchParam.set(text ?? '');
+    this.listOfFavouriteWord.set(filterByWord(this.listOfDefFavouriteWord, text));
+  }
+
+  setItems(): void {
+    this.listOfFavouriteWord.set([...this.listOfDefFavouriteWord]);
+  }
+
+  async openWordDetail(record: Vocabulary): Promise<void> {
+    const modal = await this.modalController.create({
+      component: WordDetailComponent,
+      componentProps: { vocabulary: record },
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss();
+    // A word whose star was taken away leaves the list.
+    if (data) this.loadVocabularies();
+  }
+}

@@ -1,10 +1,139 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { ChangeDetectorRef, Component, inject, OnDestroy, signal } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonMenuButton,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  ModalController,
+  ViewWillEnter,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, trash } from 'ionicons/icons';
+import { WordDetailComponent } from '../../components/word-detail/word-detail.component';
+import {
+  WORD_ITEM_HEIGHT,
+  WordItemComponent,
+} from '../../components/word-item/word-item.component';
+import { Vocabulary } from '../../models/vocabulary.model';
+import { HelperService } from '../../services/helper.service';
+import { VocabularyService } from '../../services/vocabulary.service';
+import { filterByWord, isOwnWord } from '../../services/word-match';
+import { CreateWordComponent } from './create-word.component';
 
+/** From a deletion to the reload that shows the list without the word. */
+export const RELOAD_AFTER_DELETE_MS = 500;
+export const RELOADING_TOAST = 'Sayfa yenileniyor...';
+
+/** The words the learner added: searchable, deletable by sliding, and a button to add one. */
 @Component({
   selector: 'app-my-added',
   templateUrl: 'my-added.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, TranslatePipe],
+  styleUrls: ['../../components/word-item/word-list.scss', 'my-added.page.scss'],
+  imports: [
+    IonButtons,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonItemOption,
+    IonItemOptions,
+    IonItemSliding,
+    IonMenuButton,
+    IonSearchbar,
+    IonTitle,
+    IonToolbar,
+    ScrollingModule,
+    TranslatePipe,
+    WordItemComponent,
+  ],
 })
-export class MyAddedPage {}
+export class MyAddedPage implements ViewWillEnter, OnDestroy {
+  private readonly vocabularyService = inject(VocabularyService);
+  private readonly helperService = inject(HelperService);
+  private readonly modalController = inject(ModalController);
+  private readonly menuController = inject(MenuController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  readonly searchParam = signal('');
+  /** The shown list. */
+  readonly listOfAddedWord = signal<Vocabulary[]>([]);
+  /** All own words as last loaded, in store order. */
+  listOfDefAddedWord: Vocabulary[] = [];
+
+  protected readonly itemSize = WORD_ITEM_HEIGHT;
+  private readonly reloadTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    addIcons({ add, trash });
+  }
+
+  ionViewWillEnter(): void {
+    this.menuController.enable(true);
+    this.loadVocabularies();
+  }
+
+  ngOnDestroy(): void {
+    this.reloadTimers.forEach((timer) => clearTimeout(timer));
+    this.reloadTimers.clear();
+  }
+
+  async loadVocabularies(): Promise<void> {
+    this.listOfAddedWord.set([]);
+    const list = await this.vocabularyService.loadvocabularies();
+    this.listOfDefAddedWord = list.filter(isOwnWord);
+    this.setItems();
+  }
+
+  loadSearchedWord(text: string | null | undefined): void {
+    this.searchParam.set(text ?? '');
+    this.listOfAddedWord.set(filterByWord(this.listOfDefAddedWord, text));
+  }
+
+  setItems(): void {
+    this.listOfAddedWord.set([...this.listOfDefAddedWord]);
+  }
+
+  /** Deletes at once, without asking; the store's queue makes the reload see the deletion. */
+  deleteWord(id: number): void {
+    this.vocabularyService.deleteVocabulary(id);
+    this.helperService.presentToast(RELOADING_TOAST);
+    const timer = setTimeout(() => {
+      this.reloadTimers.delete(timer);
+      this.loadVocabularies();
+    }, RELOAD_AFTER_DELETE_MS);
+    this.reloadTimers.add(timer);
+  }
+
+  async openWordDetail(record: Vocabulary): Promise<void> {
+    const modal = await this.modalController.create({
+      component: WordDetailComponent,
+      componentProps: { vocabulary: record },
+    });
+    await modal.present();
+    // No reload: the item shows the very record the dialog changed (a new photo, say), and
+    // only needs to be drawn again, which a signal-less change in place does not ask for.
+    modal.onWillDismiss().then(() => this.changeDetector.markForCheck());
+  }
+
+  async createWord(): Promise<void> {
+    const modal = await this.modalController.create({ component: CreateWordComponent });
+    await modal.present();
+    const { data } = await modal.onWillDismiss();
+    if (data?.result) this.loadVocabularies();
+  }
+}

@@ -1,10 +1,86 @@
-import { Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import { Component, inject, signal, viewChild } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  ViewDidEnter,
+  ViewWillEnter,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { WordDetailComponent } from '../../components/word-detail/word-detail.component';
+import {
+  WORD_ITEM_HEIGHT,
+  WordItemComponent,
+} from '../../components/word-item/word-item.component';
+import { Vocabulary } from '../../models/vocabulary.model';
+import { VocabularyService } from '../../services/vocabulary.service';
+import { searchDictionary } from '../../services/word-match';
 
+/** The whole word list as a German–Turkish dictionary. */
 @Component({
   selector: 'app-search-word',
   templateUrl: 'search-word.page.html',
-  imports: [IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, TranslatePipe],
+  styleUrl: '../../components/word-item/word-list.scss',
+  imports: [
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonMenuButton,
+    IonSearchbar,
+    IonTitle,
+    IonToolbar,
+    ScrollingModule,
+    TranslatePipe,
+    WordItemComponent,
+  ],
 })
-export class SearchWordPage {}
+export class SearchWordPage implements ViewWillEnter, ViewDidEnter {
+  private readonly vocabularyService = inject(VocabularyService);
+  private readonly modalController = inject(ModalController);
+
+  readonly searchParam = signal('');
+  /** All records as last loaded, in store order. */
+  listOfDefWord: Vocabulary[] = [];
+  /** The results shown. */
+  readonly listOfInitialWord = signal<Vocabulary[]>([]);
+
+  protected readonly itemSize = WORD_ITEM_HEIGHT;
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+
+  ionViewWillEnter(): void {
+    this.loadVocabularies();
+  }
+
+  /** The results outlive a visit elsewhere, where the hidden list may have been measured. */
+  ionViewDidEnter(): void {
+    this.viewport()?.checkViewportSize();
+  }
+
+  /** The results on view stay until the next input. */
+  async loadVocabularies(): Promise<void> {
+    this.listOfDefWord = await this.vocabularyService.loadvocabularies();
+  }
+
+  loadSearchedWord(text: string | null | undefined): void {
+    this.searchParam.set(text ?? '');
+    this.listOfInitialWord.set(searchDictionary(this.listOfDefWord, text));
+  }
+
+  onCancel(): void {
+    this.listOfInitialWord.set([]);
+  }
+
+  async openWordDetail(record: Vocabulary): Promise<void> {
+    const modal = await this.modalController.create({
+      component: WordDetailComponent,
+      componentProps: { vocabulary: record },
+    });
+    await modal.present();
+  }
+}

@@ -1,0 +1,149 @@
+import { Component, ElementRef, inject, Input, signal, viewChild } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { close, volumeHigh } from 'ionicons/icons';
+import { firstMeaning, Vocabulary } from '../../models/vocabulary.model';
+import { DeviceService } from '../../services/device.service';
+import { HelperService } from '../../services/helper.service';
+import { VocabularyService } from '../../services/vocabulary.service';
+import { CardMarksComponent } from '../card/card-marks.component';
+import { flipOutX } from '../card/flip';
+import { NoteSideComponent } from '../card/note-side.component';
+import { errorAsJson } from '../../pages/home/camera-error';
+
+/** The dialog speaks more slowly than the study cards. */
+export const DETAIL_SPEECH_RATE = 0.75;
+export const LEARNT_TOAST = 'Öğrendim!';
+
+/**
+ * One word as a card with a front (word, meaning, speech, marks) and a note side (photo and
+ * note). Works on the opener's record itself and hands it to the store after each change.
+ */
+@Component({
+  selector: 'app-word-detail',
+  templateUrl: 'word-detail.component.html',
+  styleUrl: 'word-detail.component.scss',
+  imports: [
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonChip,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonToolbar,
+    CardMarksComponent,
+    NoteSideComponent,
+  ],
+})
+export class WordDetailComponent {
+  private readonly modalController = inject(ModalController);
+  private readonly vocabularyService = inject(VocabularyService);
+  private readonly helperService = inject(HelperService);
+  private readonly deviceService = inject(DeviceService);
+
+  private readonly record = signal<Vocabulary | undefined>(undefined);
+
+  /**
+   * The opener's record, not a copy. A setter rather than a signal input: the dialog service
+   * hands `componentProps` over by plain assignment.
+   */
+  @Input({ required: true })
+  set vocabulary(record: Vocabulary) {
+    this.record.set(record);
+  }
+  get vocabulary(): Vocabulary {
+    return this.record()!;
+  }
+
+  /** True while the front is on screen; every opening starts there. */
+  readonly isForeground = signal(true);
+  /** Bumped after a photo so that the note side shows it at once. */
+  readonly photoVersion = signal(0);
+
+  /** The card of the face on screen: only one face exists at a time. */
+  private readonly card = viewChild('card', { read: ElementRef });
+  private flipping = false;
+
+  constructor() {
+    addIcons({ close, volumeHigh });
+  }
+
+  protected meaning(): string {
+    return firstMeaning(this.vocabulary);
+  }
+
+  speechToText(record: Vocabulary): void {
+    this.deviceService.speak(String(record.word ?? ''), DETAIL_SPEECH_RATE);
+  }
+
+  addFavourite(record: Vocabulary): void {
+    record.favorite = record.favorite !== true;
+    this.vocabularyService.updateVocabulary(record);
+  }
+
+  openDescription(): Promise<void> {
+    return this.turnCard();
+  }
+
+  gotIt(record: Vocabulary): void {
+    record.known = record.known !== true;
+    if (record.known) this.helperService.presentToast(LEARNT_TOAST);
+    this.vocabularyService.updateVocabulary(record);
+  }
+
+  cancelDescription(): Promise<void> {
+    return this.turnCard();
+  }
+
+  takePhoto(record: Vocabulary): Promise<void> {
+    return this.deviceService.takePhoto().then(
+      (photoUrl) => {
+        record.photoUrl = photoUrl;
+        this.vocabularyService.updateVocabulary(record);
+        this.photoVersion.update((version) => version + 1);
+      },
+      (error: unknown) => {
+        console.error('Taking a photo failed', error);
+        window.alert(errorAsJson(error));
+      },
+    );
+  }
+
+  saveDescription(record: Vocabulary): Promise<void> {
+    this.vocabularyService.updateVocabulary(record);
+    return this.turnCard();
+  }
+
+  keyboardPressEnter(): void {
+    this.deviceService.hideKeyboard();
+  }
+
+  closeModal(): Promise<boolean> {
+    return this.modalController.dismiss({ result: true });
+  }
+
+  /** Flips the face on screen away, then shows the other face. */
+  private async turnCard(): Promise<void> {
+    if (this.flipping) return;
+    this.flipping = true;
+    try {
+      await flipOutX(this.card()?.nativeElement);
+      this.isForeground.update((front) => !front);
+    } finally {
+      this.flipping = false;
+    }
+  }
+}

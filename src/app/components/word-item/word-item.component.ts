@@ -1,0 +1,45 @@
+import { Component, input, output } from '@angular/core';
+import { IonIcon, IonRippleEffect } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { firstMeaning, NO_IMAGE, photoSource, Vocabulary } from '../../models/vocabulary.model';
+
+/** Height of one list row in pixels; the lists' virtual scroll works with it. */
+export const WORD_ITEM_HEIGHT = 68;
+
+/**
+ * One row of a word list: the photo as a small round picture, the word in bold with its
+ * first meaning below, and a forward arrow. The whole row is one button named by the word.
+ */
+@Component({
+  selector: 'app-word-item',
+  templateUrl: 'word-item.component.html',
+  styleUrl: 'word-item.component.scss',
+  imports: [IonIcon, IonRippleEffect],
+})
+export class WordItemComponent {
+  readonly record = input.required<Vocabulary>();
+  /** The dictionary shows the placeholder for every word. */
+  readonly showPhoto = input(true);
+  readonly open = output<Vocabulary>();
+
+  protected readonly itemHeight = WORD_ITEM_HEIGHT;
+
+  constructor() {
+    addIcons({ chevronForward });
+  }
+
+  // Read on every check, not memoised: the detail dialog changes the record in place.
+  protected photo(): string {
+    return this.showPhoto() ? photoSource(this.record().photoUrl) : NO_IMAGE;
+  }
+
+  protected meaning(): string {
+    return firstMeaning(this.record());
+  }
+
+  protected word(): string {
+    const word = this.record().word;
+    return typeof word === 'string' ? word : '';
+  }
+}

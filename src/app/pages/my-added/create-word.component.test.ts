@@ -1,0 +1,209 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, ModalController } from '@ionic/angular/standalone';
+import { HelperService } from '../../services/helper.service';
+import { KeyValueStore } from '../../services/key-value-store';
+import { LEVEL_KEY, SettingsStore } from '../../services/settings-store';
+import { VocabularyService } from '../../services/vocabulary.service';
+import { FakeKeyValueStore, FakeSettingsStore, makeVocabulary } from '../../testing/fake-stores';
+import {
+  buildOwnWord,
+  CreateWordComponent,
+  OwnWordFields,
+  SAVED_ALERT,
+} from './create-word.component';
+
+function setUp(options: { stored?: unknown; level?: string } = {}) {
+  const store = new FakeKeyValueStore();
+  if (options.stored !== undefined) store.data.set('vocabularies', options.stored);
+  const settings = new FakeSettingsStore();
+  if (options.level !== undefined) settings.values.set(LEVEL_KEY, options.level);
+  const helper = { presentAlertOk: vi.fn(async (..._args: unknown[]) => undefined) };
+  const modal = { dismiss: vi.fn(async (_data?: unknown) => true) };
+  let alertGone!: () => void;
+  const alertOnScreen = {
+    onDidDismiss: () => new Promise<void>((resolve) => (alertGone = resolve)),
+  };
+  const alert = { getTop: async () => alertOnScreen };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KeyValueStore, useValue: store },
+      { provide: SettingsStore, useValue: settings },
+      { provide: HelperService, useValue: helper },
+      { provide: ModalController, useValue: modal },
+      { provide: AlertController, useValue: alert },
+    ],
+  });
+  TestBed.overrideComponent(CreateWordComponent, { set: { template: '', imports: [] } });
+  const form = TestBed.createComponent(CreateWordComponent).componentInstance;
+  /** Presses the alert's one button, as the learner does. */
+  const pressOk = () => (helper.presentAlertOk.mock.calls[0][4] as () => void)();
+  const alertDismissed = async () => (
+    alertGone(),
+    await new Promise((resolve) => setTimeout(resolve))
+  );
+  const stored = async () => (await TestBed.inject(VocabularyService).settled(), store.stored());
+  return { form, store, helper, modal, pressOk, alertDismissed, stored };
+}
+
+const fields = (overrides: Partial<OwnWordFields> = {}): OwnWordFields => ({
+  word: 'Haus',
+  meaning: 'ev',
+  type: '',
+  article: '',
+  description: '',
+  ...overrides,
+});
+
+describe('buildOwnWord', () => {
+  it.each([
+    ['no kind', fields({ article: 'der' }), null, ''],
+    ['a noun with its article', fields({ type: '1', article: 'die' }), 1, 'die'],
+    ['a verb, whose stale article is dropped', fields({ type: '2', article: 'das' }), 2, ''],
+    ['a conjunction', fields({ type: '7' }), 7, ''],
+  ])('%s', (_, input, type, article) => {
+    expect(buildOwnWord(input, 12, 3)).toMatchObject({ type, article });
+  });
+
+  it('builds a fresh own word with one Turkish entry, texts as entered', () => {
+    const record = buildOwnWord(
+      fields({ word: '  ', meaning: ' ev ', description: 'Notiz' }),
+      101,
+      3,
+    );
+    expect(record).toEqual({
+      id: 101,
+      type: null,
+      article: '',
+      word: '  ',
+      favorite: false,
+      known: false,
+      showCount: null,
+      group: 3,
+      photoUrl: null,
+      mineAdded: true,
+      priorty: 5,
+      shown: false,
+      vocabularyDetail: [
+        { id: 0, vocabularyId: 101, description: 'Notiz', meaning: ' ev ', language: 1 },
+      ],
+    });
+  });
+});
+
+describe('CreateWordComponent', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('is valid only with a word and a meaning, blanks counting as entered', () => {
+    const { form } = setUp();
+    expect(form.form.valid).toBe(false);
+    form.form.patchValue({ word: 'Haus' });
+    expect(form.form.valid).toBe(false);
+    form.form.patchValue({ meaning: ' ' });
+    expect(form.form.valid).toBe(true);
+    form.form.patchValue({ word: '' });
+    expect(form.form.valid).toBe(false);
+  });
+
+  it('empties the article when the kind leaves "İsim"', () => {
+    const { form } = setUp();
+    form.form.patchValue({ type: '1', article: 'die' });
+    form.onTypeChange(new CustomEvent('ionChange', { detail: { value: '1' } }));
+    expect(form.form.controls.article.value).toBe('die');
+    form.form.patchValue({ type: '2' });
+    form.onTypeChange(new CustomEvent('ionChange', { detail: { value: '2' } }));
+    expect(form.form.controls.article.value).toBe('');
+  });
+
+  it('adds the word at the level in force with an unused id, then reports and closes with a result', async () => {
+    const list = Array.from({ length: 100 }, (_, i) => makeVocabulary(5350 + i));
+    const { form, helper, modal, pressOk, alertDismissed, stored } = setUp({
+      stored: list,
+      level: '3',
+    });
+    form.form.setValue({
+      word: 'Katze',
+      meaning: 'kedi',
+      type: '1',
+      article: 'die',
+      description: '',
+    });
+    await form.createWord();
+
+    const added = (await stored())!.at(-1)!;
+    expect((await stored())!).toHaveLength(101);
+    expect(added).toMatchObject({
+      id: 101,
+      word: 'Katze',
+      type: 1,
+      article: 'die',
+      group: 3,
+      mineAdded: true,
+      priorty: 5,
+      known: false,
+    });
+    expect(added.vocabularyDetail).toEqual([
+      { id: 0, vocabularyId: 101, description: '', meaning: 'kedi', language: 1 },
+    ]);
+    expect(helper.presentAlertOk.mock.calls[0].slice(0, 4)).toEqual([
+      SAVED_ALERT.header,
+      SAVED_ALERT.subHeader,
+      SAVED_ALERT.message,
+      SAVED_ALERT.button,
+    ]);
+    expect(modal.dismiss).not.toHaveBeenCalled();
+
+    pressOk();
+    expect(form.form.getRawValue()).toEqual({
+      word: '',
+      meaning: '',
+      type: '',
+      article: '',
+      description: '',
+    });
+    // The form closes once the alert has gone.
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    await alertDismissed();
+    expect(modal.dismiss).toHaveBeenCalledWith({ result: true });
+  });
+
+  it('never replaces a stored word when the count + 1 is taken', async () => {
+    const { form, stored } = setUp({
+      stored: [makeVocabulary(1, { mineAdded: true }), makeVocabulary(2)],
+      level: '',
+    });
+    form.form.patchValue({ word: 'Baum', meaning: 'ağaç' });
+    await form.createWord();
+    expect((await stored())!.map((record) => [record.id, record.word, record.group])).toEqual([
+      [1, 'Wort 1', 1],
+      [2, 'Wort 2', 1],
+      [3, 'Baum', 1],
+    ]);
+  });
+
+  it('still reports when the list cannot be read', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { form, store, helper } = setUp({ stored: [makeVocabulary(1)] });
+    store.failReads = true;
+    form.form.patchValue({ word: 'Baum', meaning: 'ağaç' });
+    await form.createWord();
+    expect(helper.presentAlertOk).toHaveBeenCalledTimes(1);
+    await TestBed.inject(VocabularyService).settled();
+  });
+
+  it('closes without a result on cancel and stores nothing', async () => {
+    const { form, modal, store } = setUp({ stored: [makeVocabulary(1)] });
+    await form.cancel();
+    await form.closeModal();
+    expect(modal.dismiss.mock.calls).toEqual([[], []]);
+    expect(store.writes).toHaveLength(0);
+  });
+
+  it('does nothing while the form is invalid', async () => {
+    const { form, helper, store } = setUp({ stored: [] });
+    form.form.patchValue({ word: 'Haus' });
+    await form.createWord();
+    expect(helper.presentAlertOk).not.toHaveBeenCalled();
+    expect(store.writes).toHaveLength(0);
+  });
+});

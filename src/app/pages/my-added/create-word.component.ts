@@ -1,0 +1,219 @@
+import { Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmark, close } from 'ionicons/icons';
+import { map } from 'rxjs';
+import {
+  Language,
+  Vocabulary,
+  VocabularyGroup,
+  VocabularyType,
+} from '../../models/vocabulary.model';
+import { HelperService } from '../../services/helper.service';
+import { SettingsStore } from '../../services/settings-store';
+import { VocabularyService } from '../../services/vocabulary.service';
+import { newWordId } from '../../services/word-match';
+
+/** The kinds the form offers, with their fixed Turkish labels; interjections are left out. */
+export const TYPE_OPTIONS: readonly { value: string; label: string; member: VocabularyType }[] = [
+  { value: '1', label: 'İsim', member: VocabularyType.Noun },
+  { value: '2', label: 'Fiil', member: VocabularyType.Verb },
+  { value: '3', label: 'Sıfat', member: VocabularyType.Adjective },
+  { value: '4', label: 'Zarf', member: VocabularyType.Adverb },
+  { value: '5', label: 'Zamir', member: VocabularyType.Pronoun },
+  { value: '6', label: 'Edat', member: VocabularyType.Preposition },
+  { value: '7', label: 'Bağlaç', member: VocabularyType.Conjunction },
+];
+
+/** The kind value whose words take an article. */
+export const NOUN_VALUE = '1';
+export const ARTICLES = ['der', 'die', 'das'] as const;
+
+/** The priority every own word starts with. */
+export const OWN_WORD_PRIORITY = 5;
+
+export const SAVED_ALERT = {
+  header: 'Başarılı',
+  subHeader: 'İşlem Sonucu',
+  message: 'Yeni kelime oluşturuldu',
+  button: 'Tamam',
+} as const;
+
+/** What the learner typed and chose in the form. */
+export interface OwnWordFields {
+  word: string;
+  meaning: string;
+  type: string;
+  article: string;
+  description: string;
+}
+
+/** The kind for a selection value; undefined when no kind was chosen. */
+export function typeOf(value: string): VocabularyType | undefined {
+  return TYPE_OPTIONS.find((option) => option.value === value)?.member;
+}
+
+/** A new own word with its one meaning entry; texts as entered, the article for nouns only. */
+export function buildOwnWord(
+  fields: OwnWordFields,
+  id: number,
+  group: VocabularyGroup,
+): Vocabulary {
+  return {
+    id,
+    type: typeOf(fields.type) ?? null,
+    article: fields.type === NOUN_VALUE ? fields.article : '',
+    word: fields.word,
+    favorite: false,
+    known: false,
+    showCount: null,
+    group,
+    photoUrl: null,
+    mineAdded: true,
+    priorty: OWN_WORD_PRIORITY,
+    shown: false,
+    vocabularyDetail: [
+      {
+        id: 0,
+        vocabularyId: id,
+        description: fields.description,
+        meaning: fields.meaning,
+        language: Language.tr,
+      },
+    ],
+  };
+}
+
+/** The add-word form: adds one own word at the level in force and closes with a result. */
+@Component({
+  selector: 'app-create-word',
+  templateUrl: 'create-word.component.html',
+  styleUrl: 'create-word.component.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonList,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
+})
+export class CreateWordComponent {
+  private readonly modalController = inject(ModalController);
+  /** Only to wait for the saved alert to go; the alert itself is HelperService's. */
+  private readonly alertController = inject(AlertController);
+  private readonly vocabularyService = inject(VocabularyService);
+  private readonly helperService = inject(HelperService);
+  private readonly settingsStore = inject(SettingsStore);
+
+  /** Word and meaning are required; a text of blanks counts as entered. */
+  readonly form = new FormGroup({
+    word: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    meaning: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    type: new FormControl('', { nonNullable: true }),
+    article: new FormControl('', { nonNullable: true }),
+    description: new FormControl('', { nonNullable: true }),
+  });
+
+  protected readonly typeOptions = TYPE_OPTIONS;
+  protected readonly articles = ARTICLES;
+  protected readonly noun = NOUN_VALUE;
+  protected readonly isValid = toSignal(this.form.statusChanges.pipe(map(() => this.form.valid)), {
+    initialValue: this.form.valid,
+  });
+  protected readonly type = toSignal(this.form.controls.type.valueChanges, { initialValue: '' });
+
+  /** Set while a save waits for the list, so that a second tap adds nothing. */
+  private saving = false;
+
+  constructor() {
+    addIcons({ checkmark, close });
+  }
+
+  closeModal(): Promise<boolean> {
+    return this.modalController.dismiss();
+  }
+
+  cancel(): Promise<boolean> {
+    return this.closeModal();
+  }
+
+  /** An article belongs to nouns only. */
+  onTypeChange(change: CustomEvent<{ value?: unknown }>): void {
+    if (change.detail.value !== NOUN_VALUE) this.form.controls.article.setValue('');
+  }
+
+  getTypeEnum(): VocabularyType | undefined {
+    return typeOf(this.form.controls.type.value);
+  }
+
+  getGroupEnum(): Promise<VocabularyGroup> {
+    return this.settingsStore.getLevel();
+  }
+
+  async createWord(): Promise<void> {
+    if (this.form.invalid || this.saving) return;
+    this.saving = true;
+    try {
+      const list = await this.vocabularyService.loadvocabularies();
+      const record = buildOwnWord(
+        this.form.getRawValue(),
+        newWordId(list),
+        await this.getGroupEnum(),
+      );
+      this.vocabularyService.addVocabulary(record);
+    } catch (error) {
+      console.error('Adding the word failed', error);
+    }
+    try {
+      await this.helperService.presentAlertOk(
+        SAVED_ALERT.header,
+        SAVED_ALERT.subHeader,
+        SAVED_ALERT.message,
+        SAVED_ALERT.button,
+        () => void this.finish(),
+      );
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  /**
+   * Closes once the alert has gone: when both leave at once, neither gives the screen back to
+   * screen readers (it stays aria-hidden). Not returned to the alert's handler, which the alert
+   * would wait for before it leaves.
+   */
+  private async finish(): Promise<void> {
+    this.form.reset();
+    await (await this.alertController.getTop())?.onDidDismiss();
+    await this.modalController.dismiss({ result: true });
+  }
+}

@@ -1,0 +1,68 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/standalone';
+import { WordDetailComponent } from '../../components/word-detail/word-detail.component';
+import { KeyValueStore } from '../../services/key-value-store';
+import { FakeKeyValueStore, makeVocabulary } from '../../testing/fake-stores';
+import { fakeModals } from '../../testing/fake-modals';
+import { SearchWordPage } from './search-word.page';
+
+function setUp(stored: unknown) {
+  const store = new FakeKeyValueStore();
+  store.data.set('vocabularies', stored);
+  const modals = fakeModals();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: KeyValueStore, useValue: store },
+      { provide: ModalController, useValue: modals.controller },
+    ],
+  });
+  return { page: TestBed.runInInjectionContext(() => new SearchWordPage()), store, modals };
+}
+
+const ids = (list: { id: number }[]) => list.map((record) => record.id);
+const list = [
+  makeVocabulary(1, { word: 'Bank' }),
+  makeVocabulary(2, { word: 'Bank' }),
+  makeVocabulary(3, { word: 'Haus', mineAdded: true }),
+];
+
+describe('SearchWordPage', () => {
+  it('finds nothing before the third character and nothing after a clear', async () => {
+    const { page } = setUp(list);
+    await page.loadVocabularies();
+    page.loadSearchedWord('b');
+    page.loadSearchedWord('ba');
+    expect(page.listOfInitialWord()).toEqual([]);
+    page.loadSearchedWord('ban');
+    expect(ids(page.listOfInitialWord())).toEqual([1]);
+    page.loadSearchedWord('hau');
+    expect(ids(page.listOfInitialWord())).toEqual([3]);
+    page.onCancel();
+    expect(page.listOfInitialWord()).toEqual([]);
+  });
+
+  it('keeps the results and the search text over a reload until the next input', async () => {
+    const { page, store } = setUp(list);
+    await page.loadVocabularies();
+    page.loadSearchedWord('   ');
+    expect(ids(page.listOfInitialWord())).toEqual([1, 2, 3]);
+    store.data.set('vocabularies', [makeVocabulary(9, { word: 'Baum' })]);
+    await page.loadVocabularies();
+    expect(ids(page.listOfInitialWord())).toEqual([1, 2, 3]);
+    expect(page.searchParam()).toBe('   ');
+    page.loadSearchedWord('bau');
+    expect(ids(page.listOfInitialWord())).toEqual([9]);
+  });
+
+  it('opens the tapped record in the detail dialog', async () => {
+    const { page, modals } = setUp(list);
+    await page.loadVocabularies();
+    page.loadSearchedWord('haus');
+    const [record] = page.listOfInitialWord();
+    await page.openWordDetail(record);
+    expect(modals.opened[0].options).toEqual({
+      component: WordDetailComponent,
+      componentProps: { vocabulary: record },
+    });
+  });
+});
