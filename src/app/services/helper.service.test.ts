@@ -36,7 +36,14 @@ class FakeLoadingController {
 function setUp() {
   const loading = new FakeLoadingController();
   const toast = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
-  const alert = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+  // Each alert is dismissed by the test through `alert.dismissed[i]({ role })`.
+  const alert = {
+    dismissed: [] as ((detail: { role?: string }) => void)[],
+    create: vi.fn(async () => ({
+      present: vi.fn(async () => undefined),
+      onDidDismiss: () => new Promise<{ role?: string }>((resolve) => alert.dismissed.push(resolve)),
+    })),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: LoadingController, useValue: loading },
@@ -78,14 +85,21 @@ describe('HelperService', () => {
 
     const handler = vi.fn();
     await helper.presentAlertOk('HATA', 'İşlem sırasında hata oluştu', 'Detay:x', 'Tamam', handler);
-    const [options] = alert.create.mock.calls[0] as unknown as [{ buttons: { text: string; handler: () => void }[] }];
+    const [options] = alert.create.mock.calls[0] as unknown as [{ buttons: { text: string; role: string }[] }];
     expect(options).toMatchObject({ header: 'HATA', subHeader: 'İşlem sırasında hata oluştu', message: 'Detay:x' });
-    options.buttons[0].handler();
     expect(options.buttons.map((button) => button.text)).toEqual(['Tamam']);
+    // The button's handler runs once the alert has gone; a tap beside it runs nothing.
+    alert.dismissed[0]({ role: options.buttons[0].role });
+    await flush();
     expect(handler).toHaveBeenCalledOnce();
+    const beside = vi.fn();
+    await helper.presentAlertOk('H', 'S', 'M', 'Tamam', beside);
+    alert.dismissed[1]({ role: 'backdrop' });
+    await flush();
+    expect(beside).not.toHaveBeenCalled();
 
     await helper.presentAlertOkAndNo('H', 'S', 'M', 'Hayır', vi.fn(), 'Evet', vi.fn());
-    const [twoButtons] = alert.create.mock.calls[1] as unknown as [{ buttons: { text: string; role?: string }[] }];
+    const [twoButtons] = alert.create.mock.calls[2] as unknown as [{ buttons: { text: string; role?: string }[] }];
     expect(twoButtons.buttons.map((button) => [button.text, button.role])).toEqual([
       ['Hayır', 'cancel'],
       ['Evet', undefined],

@@ -5,6 +5,7 @@ import { VocabularyGroup } from '../models/vocabulary.model';
 
 export const LOADING_MESSAGE = 'Lütfen bekleyiniz';
 export const TOAST_DURATION_MS = 1000;
+const OK_ROLE = 'confirm';
 
 /** The one place where screens show a loading indicator, toasts and alert dialogs. */
 @Injectable({ providedIn: 'root' })
@@ -71,7 +72,11 @@ export class HelperService {
       header,
       subHeader,
       message,
-      buttons: [{ text: buttonText, handler: () => handler?.() }],
+      buttons: [{ text: buttonText, role: OK_ROLE }],
+    });
+    // The handler runs once the alert has gone, so that it may close the dialog beneath it.
+    void alert.onDidDismiss().then(({ role }) => {
+      if (role === OK_ROLE) handler?.();
     });
     await alert.present();
   }

@@ -56,6 +56,7 @@ import { Language, photoSource, Vocabulary, VocabularyDetail } from '../../model
       margin-top: 4px;
     }
     .note {
+      width: 100%;
       --background: var(--ion-color-light);
       --padding-start: 8px;
       --padding-end: 8px;

@@ -14,13 +14,12 @@ import {
 import { addIcons } from 'ionicons';
 import { close, volumeHigh } from 'ionicons/icons';
 import { firstMeaning, Vocabulary } from '../../models/vocabulary.model';
-import { DeviceService } from '../../services/device.service';
+import { DeviceService, errorAsJson } from '../../services/device.service';
 import { HelperService } from '../../services/helper.service';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { CardMarksComponent } from '../card/card-marks.component';
 import { flipOutX } from '../card/flip';
 import { NoteSideComponent } from '../card/note-side.component';
-import { errorAsJson } from '../../pages/home/camera-error';
 
 /** The dialog speaks more slowly than the study cards. */
 export const DETAIL_SPEECH_RATE = 0.75;

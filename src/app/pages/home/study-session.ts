@@ -1,12 +1,11 @@
 import { inject, Injectable, OnDestroy, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { Vocabulary } from '../../models/vocabulary.model';
-import { DeviceService } from '../../services/device.service';
+import { DeviceService, errorAsJson } from '../../services/device.service';
 import { HelperService } from '../../services/helper.service';
 import { SettingsStore } from '../../services/settings-store';
 import { VocabularyCardBuilder } from '../../services/vocabulary-card-builder.service';
 import { VocabularyService } from '../../services/vocabulary.service';
-import { errorAsJson } from './camera-error';
 import { Countdown } from './countdown';
 import { GroupComponent } from './group.component';
 import { shareOfLevel } from './study-deck';

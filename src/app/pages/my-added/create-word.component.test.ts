@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/standalone';
 import { HelperService } from '../../services/helper.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LEVEL_KEY, SettingsStore } from '../../services/settings-store';
@@ -19,30 +19,20 @@ function setUp(options: { stored?: unknown; level?: string } = {}) {
   if (options.level !== undefined) settings.values.set(LEVEL_KEY, options.level);
   const helper = { presentAlertOk: vi.fn(async (..._args: unknown[]) => undefined) };
   const modal = { dismiss: vi.fn(async (_data?: unknown) => true) };
-  let alertGone!: () => void;
-  const alertOnScreen = {
-    onDidDismiss: () => new Promise<void>((resolve) => (alertGone = resolve)),
-  };
-  const alert = { getTop: async () => alertOnScreen };
   TestBed.configureTestingModule({
     providers: [
       { provide: KeyValueStore, useValue: store },
       { provide: SettingsStore, useValue: settings },
       { provide: HelperService, useValue: helper },
       { provide: ModalController, useValue: modal },
-      { provide: AlertController, useValue: alert },
     ],
   });
   TestBed.overrideComponent(CreateWordComponent, { set: { template: '', imports: [] } });
   const form = TestBed.createComponent(CreateWordComponent).componentInstance;
   /** Presses the alert's one button, as the learner does. */
   const pressOk = () => (helper.presentAlertOk.mock.calls[0][4] as () => void)();
-  const alertDismissed = async () => (
-    alertGone(),
-    await new Promise((resolve) => setTimeout(resolve))
-  );
   const stored = async () => (await TestBed.inject(VocabularyService).settled(), store.stored());
-  return { form, store, helper, modal, pressOk, alertDismissed, stored };
+  return { form, store, helper, modal, pressOk, stored };
 }
 
 const fields = (overrides: Partial<OwnWordFields> = {}): OwnWordFields => ({
@@ -116,7 +106,7 @@ describe('CreateWordComponent', () => {
 
   it('adds the word at the level in force with an unused id, then reports and closes with a result', async () => {
     const list = Array.from({ length: 100 }, (_, i) => makeVocabulary(5350 + i));
-    const { form, helper, modal, pressOk, alertDismissed, stored } = setUp({
+    const { form, helper, modal, pressOk, stored } = setUp({
       stored: list,
       level: '3',
     });
@@ -160,10 +150,7 @@ describe('CreateWordComponent', () => {
       article: '',
       description: '',
     });
-    // The form closes once the alert has gone.
     await new Promise((resolve) => setTimeout(resolve));
-    expect(modal.dismiss).not.toHaveBeenCalled();
-    await alertDismissed();
     expect(modal.dismiss).toHaveBeenCalledWith({ result: true });
   });
 

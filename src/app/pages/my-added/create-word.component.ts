@@ -2,7 +2,6 @@ import { Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
-  AlertController,
   IonButton,
   IonButtons,
   IonContent,
@@ -128,8 +127,6 @@ export function buildOwnWord(
 })
 export class CreateWordComponent {
   private readonly modalController = inject(ModalController);
-  /** Only to wait for the saved alert to go; the alert itself is HelperService's. */
-  private readonly alertController = inject(AlertController);
   private readonly vocabularyService = inject(VocabularyService);
   private readonly helperService = inject(HelperService);
   private readonly settingsStore = inject(SettingsStore);
@@ -206,14 +203,9 @@ export class CreateWordComponent {
     }
   }
 
-  /**
-   * Closes once the alert has gone: when both leave at once, neither gives the screen back to
-   * screen readers (it stays aria-hidden). Not returned to the alert's handler, which the alert
-   * would wait for before it leaves.
-   */
+  /** "Tamam": empties the fields and closes with a result (the alert has gone by then). */
   private async finish(): Promise<void> {
     this.form.reset();
-    await (await this.alertController.getTop())?.onDidDismiss();
     await this.modalController.dismiss({ result: true });
   }
 }
