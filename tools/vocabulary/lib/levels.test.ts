@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { assignLevels, compareCommonness, parseLevelList } from './levels.mjs';
+
+const word = (head: string, score: number, fallback = 0) => ({ head, word: head, score, fallback });
+
+describe('assignLevels', () => {
+  const words = [
+    word('c', 3),
+    word('a', 5),
+    word('e', 1),
+    word('b', 4),
+    word('d', 2),
+    word('f', 0, 2),
+    word('g', 0, 1),
+  ];
+
+  it('fills the levels in order of commonness, C2 taking the rest', () => {
+    const levelled = assignLevels(words, { sizes: [2, 2, 1, 1, 0] });
+    expect(levelled.map((item) => `${item.head}${item.group}`)).toEqual([
+      'a1',
+      'b1',
+      'c2',
+      'd2',
+      'e3',
+      'f4',
+      'g6',
+    ]);
+  });
+
+  it('puts fixed words on their level, where they count toward its size', () => {
+    const fixed = new Map([
+      ['e', 1],
+      ['a', 6],
+    ]);
+    const levelled = assignLevels(words, { sizes: [2, 2, 1, 1, 0], fixed });
+    expect(levelled.map((item) => `${item.head}${item.group}`)).toEqual([
+      'b1',
+      'e1',
+      'c2',
+      'd2',
+      'f3',
+      'g4',
+      'a6',
+    ]);
+  });
+});
+
+describe('compareCommonness', () => {
+  it('orders by score, then the fallback measure, then the word', () => {
+    const sorted = [word('b', 0, 1), word('a', 0, 1), word('c', 2), word('d', 0, 3)].sort(
+      compareCommonness,
+    );
+    expect(sorted.map((item) => item.head)).toEqual(['c', 'd', 'a', 'b']);
+  });
+});
+
+describe('parseLevelList', () => {
+  it('reads "headword level" lines, with spaces in the headword', () => {
+    expect(parseLevelList(['Mache C2', 'als ob B1'])).toEqual(
+      new Map([
+        ['Mache', 6],
+        ['als ob', 3],
+      ]),
+    );
+  });
+
+  it('gives every headword one level when a level is named', () => {
+    expect(parseLevelList(['Apfel', 'Brot'], 1)).toEqual(
+      new Map([
+        ['Apfel', 1],
+        ['Brot', 1],
+      ]),
+    );
+  });
+
+  it('refuses a line without a level', () => {
+    expect(() => parseLevelList(['Mache D1'])).toThrow(/headword level/);
+  });
+});
