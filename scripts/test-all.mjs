@@ -29,6 +29,12 @@ function vitestCounts(output) {
   return { passed: count('passed'), failed: count('failed') };
 }
 
+/** Counts from the word-list check's closing "check: 12 passed, 0 failed" line. */
+function checkCounts(output) {
+  const match = output.match(/check: (\d+) passed, (\d+) failed/);
+  return { passed: Number(match?.[1] ?? 0), failed: Number(match?.[2] ?? 0) };
+}
+
 function playwrightCounts() {
   try {
     const { stats } = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
@@ -56,6 +62,8 @@ async function stage(name, args, counts) {
 const built = (await stage('Build', ['ng', 'build'])) && (await stage('Server build', ['tsc', '-p', 'server/tsconfig.json']));
 await stage('Unit tests', ['ng', 'test', '--watch=false'], vitestCounts);
 await stage('Server tests', ['vitest', 'run', '--config', 'server/vitest.config.ts'], vitestCounts);
+await stage('Word-list tool tests', ['vitest', 'run', '--config', 'tools/vocabulary/vitest.config.mjs'], vitestCounts);
+await stage('Word-list check', ['node', 'tools/vocabulary/check.mjs'], checkCounts);
 if (built) {
   rmSync('test-results/e2e.json', { force: true });
   await stage('Browser tests', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], playwrightCounts);
