@@ -5,6 +5,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseEnglishTurkish } from './lib/bridge.mjs';
 import { loadDictionary } from './lib/dictd.mjs';
 import { buildLexicon, countExampleTokens, parseTurkishEntry } from './lib/freedict.mjs';
 import { rankTable, scoreWords } from './lib/frequency.mjs';
@@ -15,6 +16,7 @@ import {
   classify,
   groupEntries,
   isKnownWord,
+  leadMeanings,
   mergeSameWords,
   parseFixes,
   parseList,
@@ -65,10 +67,13 @@ export async function buildWords() {
   const { default: wikipediaWords } =
     await import('@zxcvbn-ts/language-de/dist/wikipedia.json.mjs');
 
+  const bridge = parseEnglishTurkish(loadDictionary(join(DICTD, 'freedict-eng-tur')));
+
   const entries = loadDictionary(join(DICTD, 'freedict-deu-tur')).map(parseTurkishEntry);
   const grouped = groupEntries(entries, {
     lexicon,
     morphology,
+    bridge,
     fixes: parseFixes(readData('meaning-fixes.tsv')),
     dropHeads: new Set(parseList(readData('drop-headwords.txt'))),
     headFixes: parseTable(readData('headword-fixes.tsv')),
@@ -90,7 +95,10 @@ export async function buildWords() {
     kindOverrides: pairs('kind-overrides.txt'),
     genderOverrides: pairs('gender-overrides.txt'),
   };
-  const classified = mergeSameWords(known.map((word) => classify(word, options)));
+  const leads = parseTable(readData('lead-meanings.tsv'));
+  const classified = mergeSameWords(
+    known.map((word) => leadMeanings(classify(word, options), leads)),
+  );
   const withForms = classified.map((word) => ({
     ...word,
     forms: new Set([...morphology.formsOf(word.head, word.kind ?? ''), ...word.pluralForms]),

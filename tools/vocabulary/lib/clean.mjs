@@ -31,7 +31,8 @@ const INFINITIVE = /m[ae]k$/;
  * sometimes parts two verbs ("çevirmek  dönmek").
  * - "ä" is the source's slip for "â" (dükkän → dükkân), as Turkish has no "ä";
  * - cross references ("bkz. darauf") are no meanings: dropped;
- * - any brackets, braces, angle brackets or slashes left in a text drop that text.
+ * - any brackets, braces, angle brackets or slashes left in a text drop that text;
+ * - a text in capitals of four letters or more is written in lower case.
  */
 export function cleanMeaning(raw) {
   let text = raw.normalize('NFC').trim();
@@ -48,9 +49,13 @@ export function cleanMeaning(raw) {
     .filter(Boolean);
   const pieces =
     parts.length > 1 && parts.every((part) => INFINITIVE.test(part)) ? parts : [parts.join(' ')];
-  return pieces
-    .map((piece) => piece.replace(/\s+/g, ' ').trim())
-    .filter((piece) => piece && !/[[\]{}<>()/\\|]/.test(piece) && /[a-zçğıöşüâîû]/i.test(piece));
+  return (
+    pieces
+      .map((piece) => piece.replace(/\s+/g, ' ').trim())
+      // A word in capitals is a slip ("DOĞRU"); short ones are abbreviations ("ABD", "KDV").
+      .map((piece) => (/^[A-ZÇĞİÖŞÜÂÎÛ ]{4,}$/.test(piece) ? piece.toLocaleLowerCase('tr') : piece))
+      .filter((piece) => piece && !/[[\]{}<>()/\\|]/.test(piece) && /[a-zçğıöşüâîû]/i.test(piece))
+  );
 }
 
 /**

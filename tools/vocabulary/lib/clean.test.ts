@@ -44,6 +44,9 @@ describe('cleanMeaning', () => {
     ['ses <n>', []],
     ['/ˈaːl/', []],
     ['...', []],
+    // Capitals are a slip; a short word in capitals is an abbreviation.
+    ['DOĞRU', ['doğru']],
+    ['KDV', ['KDV']],
   ])('%j gives %j', (raw, cleaned) => {
     expect(cleanMeaning(raw)).toEqual(cleaned);
   });

@@ -7,6 +7,8 @@
 // the gender; the lines below give the English gloss, "[alt]" for an old spelling,
 // "see: {Äpfel}" references and example sentences.
 
+import { englishGlosses } from './bridge.mjs';
+
 // Headword, then pronunciation, then abbreviations "(o. /ˈoː/, ) (od. /ˈoːt/)", then tags.
 const HEADLINE = /^(.*?)(?: \/[^/]*\/)?(?: \([^)]*\))*(?: <([^>]*)>)?\s*$/;
 
@@ -66,8 +68,8 @@ export function parseEnglishHeadline(line) {
 
 /**
  * Collects the German–English headlines into a lexicon keyed by the exact headword:
- * how many entries give each kind and each gender, how many mark an old spelling and how
- * many gloss it with an English name.
+ * how many entries give each kind and each gender, how many mark an old spelling, how
+ * many gloss it with an English name, and its English translations.
  */
 export function buildLexicon(entryTexts) {
   const lexicon = new Map();
@@ -85,6 +87,7 @@ export function buildLexicon(entryTexts) {
         oldSpellingEntries: 0,
         nameEntries: 0,
         singulars: [],
+        glosses: new Set(),
       };
       lexicon.set(head, info);
     }
@@ -93,7 +96,9 @@ export function buildLexicon(entryTexts) {
     // "[alt]" marks a spelling from before the 1996 reform ("daß").
     if (text.includes('[alt]')) info.oldSpellingEntries += 1;
     // An English gloss with a capital ("Germany", "Russia") names a place or a people.
-    const gloss = (text.split('\n')[1] ?? '').replace(/^(?:\s*\[[^\]]*\])*\s*/, '');
+    const glossLine = text.split('\n')[1] ?? '';
+    for (const english of englishGlosses(glossLine)) info.glosses.add(english);
+    const gloss = glossLine.replace(/^(?:\s*\[[^\]]*\])*\s*/, '');
     if (/^[A-Z]/.test(gloss)) info.nameEntries += 1;
     if (plural) info.pluralEntries += 1;
     for (const kind of kinds) info.kinds.set(kind, (info.kinds.get(kind) ?? 0) + 1);

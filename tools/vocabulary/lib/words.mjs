@@ -1,5 +1,6 @@
 // Turns the German–Turkish entries into one word per headword, with its meanings, word
 // kind and article.
+import { agreement } from './bridge.mjs';
 import { cleanHeadword, cleanMeaning } from './clean.mjs';
 import { isPluralOf } from './freedict.mjs';
 
@@ -94,12 +95,21 @@ export function pickKind(kindCounts, meanings, morphology, word) {
 /**
  * Groups the cleaned entries by headword. A plural form ("Äpfel") lends its meanings'
  * weight to its singular, and stands as a word of its own only for nouns that have no
- * singular ("Eltern"). Meanings are ordered by how many entries give them, then by the
+ * singular ("Eltern"). Meanings are ordered by how well they agree with the word's English
+ * translations through the `bridge` (see bridge.mjs), then by how many entries give them,
+ * then one-word renderings before longer ones ("gün" before "her gün"), then by the
  * source's order.
  */
 export function groupEntries(
   entries,
-  { lexicon, morphology, fixes = new Map(), dropHeads = new Set(), headFixes = new Map() },
+  {
+    lexicon,
+    morphology,
+    bridge = null,
+    fixes = new Map(),
+    dropHeads = new Set(),
+    headFixes = new Map(),
+  },
 ) {
   const heads = new Set(entries.map((entry) => entry.head));
   const groups = new Map();
@@ -205,6 +215,7 @@ export function groupEntries(
   }
 
   separateVerbs(groups, groupOf, lexicon, morphology);
+  if (bridge) separateHomonyms(groups, groupOf, lexicon, bridge);
 
   const words = [];
   for (const group of groups.values()) {
@@ -213,9 +224,22 @@ export function groupEntries(
     const weight = (meaning) =>
       meanings.get(meaning) +
       (group.meanings.size > 0 ? (group.pluralMeanings.get(meaning) ?? 0) : 0);
+    const glosses = lexicon.get(group.head)?.glosses;
     const ordered = [...meanings.keys()]
-      .map((meaning, index) => ({ meaning, index, weight: weight(meaning) }))
-      .sort((a, b) => b.weight - a.weight || a.index - b.index)
+      .map((meaning, index) => ({
+        meaning,
+        index,
+        agreement: agreement(meaning, glosses, bridge),
+        weight: weight(meaning),
+        words: meaning.split(' ').length,
+      }))
+      .sort(
+        (a, b) =>
+          b.agreement - a.agreement ||
+          b.weight - a.weight ||
+          a.words - b.words ||
+          a.index - b.index,
+      )
       .map((item) => item.meaning);
     words.push({
       head: group.head,
@@ -273,6 +297,43 @@ function separateVerbs(groups, groupOf, lexicon, morphology) {
       )
         continue;
       move(group, groupOf(noun), nominal);
+    }
+  }
+}
+
+/**
+ * The source files words of one spelling but two kinds under one headword: "Arm" holds
+ * "kol" (the noun) and "yoksul" (the adjective arm), "gut" holds "iyi" and "mal" (das Gut).
+ * A meaning that agrees with none of the headword's English translations but with some of
+ * the other-case word's goes to that word, when the German–English dictionary knows both
+ * and the headword keeps a meaning.
+ */
+function separateHomonyms(groups, groupOf, lexicon, bridge) {
+  for (const group of [...groups.values()]) {
+    const { head } = group;
+    if (head.includes(' ')) continue;
+    const other = isCapitalised(head) ? lowerFirst(head) : capitalise(head);
+    const own = lexicon.get(head)?.glosses;
+    const theirs = lexicon.get(other)?.glosses;
+    if (!own?.size || !theirs?.size) continue;
+    // A capitalised word of its own is a noun or the polite "Sie"; "Doch!" is doch.
+    const upperKinds = lexicon.get(isCapitalised(head) ? head : other).kinds;
+    if (!upperKinds.has('noun') && !upperKinds.has('pronoun')) continue;
+    // Verbs are parted by their -mak/-mek (separateVerbs), and the bridge would send them
+    // to a verb's noun ("schütteln": "sallamak" is "shaking" too).
+    const belongsThere = (meaning) =>
+      !INFINITIVE.test(meaning) &&
+      agreement(meaning, own, bridge) === 0 &&
+      agreement(meaning, theirs, bridge) > 0;
+    const all = [...group.meanings.keys(), ...group.pluralMeanings.keys()];
+    if (!all.some(belongsThere) || all.every(belongsThere)) continue;
+    const target = groupOf(other);
+    for (const source of ['meanings', 'pluralMeanings']) {
+      for (const [meaning, count] of [...group[source]]) {
+        if (!belongsThere(meaning)) continue;
+        target[source].set(meaning, (target[source].get(meaning) ?? 0) + count);
+        group[source].delete(meaning);
+      }
     }
   }
 }
@@ -399,6 +460,20 @@ function classifyKind(word, lexicon, morphology, fixedGender) {
 
   const kinds = new Map([...(info?.kinds ?? new Map())].filter(([kind]) => kind !== 'noun'));
   return { ...word, kind: pickKind(kinds, meanings, morphology, head), article: '', word: head };
+}
+
+/**
+ * Puts the hand-kept leading meanings ("Frau": "kadın") first, in their order, adding those
+ * that the source lacks; the word's other meanings follow.
+ */
+export function leadMeanings(word, leads) {
+  const lead = leads.get(word.head);
+  if (!lead) return word;
+  const first = lead
+    .split(';')
+    .map((meaning) => meaning.trim())
+    .filter(Boolean);
+  return { ...word, meanings: [...first, ...word.meanings.filter((m) => !first.includes(m))] };
 }
 
 /**

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { parseEnglishTurkish } from './bridge.mjs';
 import { buildLexicon, parseTurkishEntry } from './freedict.mjs';
 import { createMorphology } from './morphology.mjs';
 import {
   classify,
   compoundGender,
   groupEntries,
+  leadMeanings,
   mergeSameWords,
   modernSpelling,
   parseFixes,
@@ -338,5 +340,89 @@ describe('mergeSameWords', () => {
       ['die Schweiz', ['İsviçre', 'İsviçre devleti']],
       ['gut', ['iyi']],
     ]);
+  });
+});
+
+describe('groupEntries with the English–Turkish bridge', () => {
+  const bridgeLexicon = buildLexicon([
+    'Arm /ˈaɾm/ <masc, n, sg>\n [anat.] arm <n>\n',
+    'Arm /ˈaɾm/ <masc, n, sg>\nlimb <n>\n',
+    'arm /ˈaɾm/ <adj>\npoor <adj>, needy <adj>\n',
+    'Tag /tˈɑːk/ <masc, n, sg>\nday <n>\n',
+    'Doch /dˈɔx/ <int>\nyes <int>\n',
+    'doch /dˈɔx/ <adv>\nbut <adv>\n',
+  ]);
+  const bridge = parseEnglishTurkish([
+    'arm /ˈɑːm/\n1. kol\n2. dal\n',
+    'limb /lˈɪm/\n1. uzuv, kol, dal\n',
+    'poor /pˈʊə/\n1. fakir, yoksul\n2. zavallı\n',
+    'day /dˈeɪ/\n1. gündüz\n2. gün\n',
+    'yes /jˈɛs/\n1. evet\n',
+    'but /bˈʌt/\n1. ama, fakat\n',
+  ]);
+  const group = (lines: string[]) =>
+    byHead(groupEntries(entries(lines), { lexicon: bridgeLexicon, morphology, bridge }));
+
+  it('puts the meanings that agree with the English translations first', () => {
+    const words = group(['Tag <m> | her gün', 'Tag <m> | her gün', 'Tag <m> | gün']);
+    expect(words.get('Tag')?.meanings).toEqual(['gün', 'her gün']);
+  });
+
+  it('puts one-word meanings before longer ones when nothing else decides', () => {
+    const words = group(['Tag <m> | bütün gün', 'Tag <m> | süre']);
+    expect(words.get('Tag')?.meanings).toEqual(['süre', 'bütün gün']);
+  });
+
+  it('moves an adjective filed under the noun spelling to the adjective', () => {
+    const words = group([
+      'Arm <m> | dal',
+      'Arm <m> | kol',
+      'Arm <m> | yoksul',
+      'Arm <m> | zavallı',
+    ]);
+    expect(words.get('Arm')?.meanings).toEqual(['dal', 'kol']);
+    expect(words.get('arm')?.meanings).toEqual(['yoksul', 'zavallı']);
+  });
+
+  it('keeps meanings that agree with neither word, and a word left with none', () => {
+    expect(group(['Arm <m> | şube', 'Arm <m> | yoksul']).get('Arm')?.meanings).toEqual(['şube']);
+    expect(group(['Arm <m> | yoksul']).get('Arm')?.meanings).toEqual(['yoksul']);
+  });
+
+  it('parts no word whose capitalised spelling is neither a noun nor a pronoun', () => {
+    const words = group(['doch | ama', 'doch | evet']);
+    expect(words.get('doch')?.meanings).toEqual(['ama', 'evet']);
+    expect(words.has('Doch')).toBe(false);
+  });
+});
+
+describe('leadMeanings', () => {
+  const leads = parseTable('Frau\tkadın; eş\nich\tben\n');
+  it.each([
+    ['reorders the known ones', 'Frau', ['eş', 'karı', 'kadın'], ['kadın', 'eş', 'karı']],
+    ['adds missing ones', 'ich', ['alışılmış'], ['ben', 'alışılmış']],
+    ['leaves other words alone', 'Mann', ['erkek', 'adam'], ['erkek', 'adam']],
+  ])('%s', (_, head, meanings, expected) => {
+    expect(leadMeanings({ head, meanings }, leads).meanings).toEqual(expected);
+  });
+});
+
+describe('groupEntries parting homonyms by the bridge', () => {
+  it('moves no Turkish verb to a noun of the same letters', () => {
+    const words = byHead(
+      groupEntries(entries(['schütteln | sallamak', 'schütteln | silkmek']), {
+        lexicon: buildLexicon([
+          'schütteln /ʃˈʏtəln/ <v>\nto jolt <v>\n',
+          'Schütteln /ʃˈʏtəln/ <neut, n, sg>\nshaking <n>\n',
+        ]),
+        morphology,
+        bridge: parseEnglishTurkish([
+          'shaking /ʃˈeɪkɪŋ/\n1. sallamak\n',
+          'jolt /dʒˈəʊlt/\n1. silkmek\n',
+        ]),
+      }),
+    );
+    expect(words.get('schütteln')?.meanings).toEqual(['silkmek', 'sallamak']);
+    expect(words.has('Schütteln')).toBe(false);
   });
 });
