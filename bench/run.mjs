@@ -23,11 +23,11 @@ const PHONE = devices['Pixel 7'];
 
 const SELECTORS = {
   levelButton: (code) => `app-word-group ion-button:has-text("${code}")`,
-  firstCardWord: 'app-home .swiper-slide:first-child .card-word',
+  firstCardWord: 'app-home .swiper-slide:first-child .word',
   activeCard: 'app-home .swiper-slide-active',
-  endSlide: 'app-home .end-slide',
+  endSlide: 'app-home .swiper-slide-active .end-card',
   searchInput: 'app-search-word ion-searchbar input',
-  searchResults: 'app-search-word .result-item',
+  searchResults: 'app-search-word app-word-item',
 };
 
 if (!process.argv.includes('--no-build')) {
@@ -140,11 +140,10 @@ await repeat('B1 tap', async () => {
   await page.reload();
   const button = page.locator(SELECTORS.levelButton('B1'));
   await button.waitFor();
-  const tapAt = await page.evaluate(() => {
+  await page.evaluate(() => {
     window.__tapAt = 0;
     document.addEventListener('pointerdown', () => (window.__tapAt ||= performance.now()), { capture: true, once: true });
   });
-  void tapAt;
   await button.tap();
   const painted = await paintedAfterNavigation(page, SELECTORS.firstCardWord);
   const start = await page.evaluate(() => window.__tapAt);
