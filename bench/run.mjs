@@ -2,6 +2,8 @@
 //
 //   npm run bench            5 runs of each measure (BENCH_RUNS to change)
 //   npm run bench -- --smoke one quick run of each, to check that the benchmark still works
+//   npm run bench -- --only=cold,first   only the measures whose names start so (also: B1, card,
+//                            end, search, heap, bundle, lighthouse); --no-build skips the build
 //
 // Builds the app and the server, serves them on a free loopback port, drives Debian's
 // Chromium with a phone viewport and a 4× CPU slowdown, prints one table of medians (with min
@@ -65,7 +67,11 @@ function record(name, unit, value) {
   (results[name] ??= { unit, values: [] }).values.push(value);
 }
 
+// `--only cold,import` runs just the measures whose labels start with these words.
+const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice(7).split(',');
+
 async function repeat(label, measure) {
+  if (only && !only.some((word) => label.startsWith(word))) return;
   for (let run = 0; run < RUNS; run++) {
     process.stdout.write(`${label} ${run + 1}/${RUNS}\r`);
     await measure();
@@ -269,10 +275,11 @@ await repeat('heap', async () => {
 await browser.close();
 
 // 8. Initial JavaScript and CSS of the production build.
+if (!only || only.includes('bundle'))
 for (const [name, size] of Object.entries(bundleSizes('dist/app/browser'))) record(name, 'KB', size);
 
 // 9. Lighthouse on the start screen (mobile preset).
-if (!process.argv.includes('--no-lighthouse')) {
+if (!process.argv.includes('--no-lighthouse') && (!only || only.includes('lighthouse'))) {
   for (let run = 0; run < (smoke ? 1 : Math.min(RUNS, 3)); run++) {
     const scores = await lighthouseScores(`${server.url}/`);
     for (const [name, score] of Object.entries(scores)) record(`Lighthouse ${name}`, 'score', score);
