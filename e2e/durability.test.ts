@@ -89,10 +89,7 @@ test('a browser killed in the middle of writes keeps a complete list and every f
       const card = page.locator('app-home .swiper-slide-active');
       const wordText = (await card.locator('.word').textContent())?.trim() ?? '';
       const before = await writes(page);
-      await card.getByRole('button', { name: 'Favori' }).click({ timeout: 10_000 }).catch(async (error) => {
-        await page.screenshot({ path: '/tmp/durability.png' });
-        throw error;
-      });
+      await card.getByRole('button', { name: 'Favori' }).click({ timeout: 10_000 });
       await expect.poll(() => writes(page)).toBeGreaterThan(before);
       confirmed.set(wordText, byWord.get(wordText)?.favorite !== true);
 

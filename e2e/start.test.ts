@@ -96,7 +96,6 @@ test('refresh with an empty store and no server shows the error with its detail'
     'Detay:A data error occurred, please try again.',
   );
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/start-error.png' });
   await alert.getByRole('button', { name: 'Tamam' }).click();
   await expect(alert).toHaveCount(0);
   await expect(page).toHaveURL(/\/word-group$/);

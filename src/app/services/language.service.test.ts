@@ -124,8 +124,21 @@ describe('LanguageService', () => {
     expect(store.stored()?.map((record) => record.id)).toEqual([1, 2, 3]);
   });
 
+  it('writes nothing for a file without a single word object', async () => {
+    const { store, service, vocabularyService, http } = setUp();
+    const done = service.writeAllFromJson();
+    http.expectOne(SHIPPED_LIST_URL).flush([1, 'x', null]);
+    await done;
+    await vocabularyService.settled();
+    expect(store.writes).toHaveLength(0);
+  });
+
   it.each([
     ['an answer that is not a list', (http: HttpTestingController) => http.expectOne('/api/vocabulary').flush({})],
+    [
+      'a list without word objects',
+      (http: HttpTestingController) => http.expectOne('/api/vocabulary').flush([1, 'x', { id: 'a' }]),
+    ],
     [
       'a server error',
       (http: HttpTestingController) =>

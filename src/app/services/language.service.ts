@@ -57,7 +57,9 @@ export class LanguageService {
       const list = await firstValueFrom(this.http.get<unknown>(SHIPPED_LIST_URL));
       if (!Array.isArray(list)) return;
       this.append(list);
-      this.vocabularyService.addVocabularyBulk(this.vocabularyArray);
+      // A list without a single word object writes nothing: an empty stored list would stop
+      // every later start from importing.
+      if (this.vocabularyArray.length > 0) this.vocabularyService.addVocabularyBulk(this.vocabularyArray);
     } catch (error) {
       console.error('Importing the shipped word list failed', error);
     }
@@ -72,6 +74,7 @@ export class LanguageService {
     return this.getList().pipe(
       map((list) => {
         this.append(list);
+        if (this.vocabularyArray.length === 0) throw new Error('The answer holds no word objects');
         this.vocabularyService.addVocabularyBulk(this.vocabularyArray);
         return [...this.vocabularyArray];
       }),
