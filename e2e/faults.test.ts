@@ -120,3 +120,61 @@ test('hostile words, meanings and notes show as text and run nothing', async ({ 
   expect(csp).toContain("script-src 'self'");
   expect(csp).not.toMatch(/script-src[^;]*unsafe-inline/);
 });
+
+test.describe('a damaged shipped list on the first start', () => {
+  for (const [name, body] of [
+    ['truncated JSON', '[{"id": 5350, "word": "der Ap'],
+    ['not a list', '{"words": []}'],
+    ['a list of non-objects', '[1, "Haus", null]'],
+  ]) {
+    test(`${name}: nothing is written and nothing throws`, async ({ page }) => {
+      await prepareDevice(page, { list: undefined, level: null });
+      await page.route('**/assets/vocabulary.json', (route) => route.fulfill({ contentType: 'application/json', body }));
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto('/');
+      await expect(start(page).getByRole('button', { name: 'B1' })).toBeVisible();
+      await page.waitForTimeout(1000);
+      expect(await storedList(page)).toBeUndefined();
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test('damaged stored data: every screen shows what is sound and nothing overwrites it', async ({ page }) => {
+  const sound = word(1, { word: 'der Apfel', favorite: true, mineAdded: true, priorty: 9 });
+  const damaged = [
+    null,
+    7,
+    'Haus',
+    { id: 'x', word: 'kaputt' },
+    { id: 3, word: 'ohne Details', vocabularyDetail: null, favorite: true, mineAdded: true, group: 1 },
+    { id: 4, word: 'falsche Typen', vocabularyDetail: 'x', priorty: 'hoch', group: '1', known: 'ja' },
+    sound,
+  ];
+  await prepareDevice(page, { list: damaged, level: '1' });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  await page.goto('/home');
+  await expect(activeCard(page).locator('.word')).toHaveText(/der Apfel|ohne Details/);
+  await page.goto('/favorites');
+  await expect(page.locator('app-favorites app-word-item')).toHaveCount(2);
+  await page.goto('/my-added');
+  await expect(page.locator('app-my-added app-word-item')).toHaveCount(2);
+  await page.goto('/search-word');
+  await page.locator('app-search-word ion-searchbar input').pressSequentially('   ');
+  await expect(page.locator('app-search-word app-word-item').first()).toBeVisible();
+  expect(errors).toEqual([]);
+  expect(await storedList(page)).toEqual(damaged);
+
+  // A stored value that is not a list at all: empty screens, and the value stays as it was.
+  await prepareDevice(page, { list: { broken: true }, level: '1' });
+  await page.goto('/home');
+  await expect(page.locator('app-home .no-record')).toBeVisible();
+  await page.goto('/favorites');
+  await expect(page.locator('app-favorites .empty-note')).toHaveText('Henüz favori kelimeniz bulunmamaktadır.');
+  await page.waitForTimeout(500);
+  expect(await storedList(page)).toEqual({ broken: true });
+  expect(errors).toEqual([]);
+});
