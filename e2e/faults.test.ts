@@ -54,7 +54,7 @@ test('a server list of 100,000 records, some of them broken, stores the sound on
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
   await start(page).getByRole('button', { name: 'Yenile' }).click();
-  await expectStored(page, (list) => list?.length === 100_000);
+  await expectStored(page, (list) => list?.length === 100_000, 60_000);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

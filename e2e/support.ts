@@ -89,8 +89,12 @@ export async function storedList(page: Page): Promise<StoredWord[] | undefined> 
 }
 
 /** Waits until the stored list satisfies a condition (writes are not awaited by the app). */
-export async function expectStored(page: Page, check: (list: StoredWord[] | undefined) => boolean): Promise<void> {
-  await expect.poll(async () => check(await storedList(page)), { timeout: 10_000 }).toBe(true);
+export async function expectStored(
+  page: Page,
+  check: (list: StoredWord[] | undefined) => boolean,
+  timeout = 10_000,
+): Promise<void> {
+  await expect.poll(async () => check(await storedList(page)), { timeout }).toBe(true);
 }
 
 export async function storedLevel(page: Page): Promise<string | null> {
