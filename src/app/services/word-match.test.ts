@@ -120,6 +120,40 @@ describe('searchDictionary', () => {
     expect(searchDictionary(list, '  ')).toEqual([]);
   });
 
+  it('searches the same list again after records changed in place or the list changed', () => {
+    const own = [rec(1, 'Tisch', 'masa'), rec(2, 'Stuhl', 'sandalye')];
+    expect(words(searchDictionary(own, 'tis'))).toEqual(['Tisch']);
+    own[0].vocabularyDetail[0].meaning = 'sehpa';
+    own[1] = rec(3, 'Tischler', 'marangoz');
+    expect(words(searchDictionary(own, 'tis'))).toEqual(['Tisch', 'Tischler']);
+    expect(words(searchDictionary(own, 'masa'))).toEqual([]);
+    own.push(rec(4, 'Masal', 'Märchen'));
+    expect(words(searchDictionary(own, 'masa'))).toEqual(['Masal']);
+  });
+
+  it.each([
+    [
+      'a letter whose lower case is longer',
+      [rec(1, 'İSTANBUL', 'şehir'), rec(2, 'Ort', 'yer')],
+      'yer',
+      ['Ort'],
+    ],
+    [
+      'a word holding the joining mark',
+      [rec(1, 'a\u0000b', 'x'), rec(2, 'Ort', 'yer')],
+      'yer',
+      ['Ort'],
+    ],
+    [
+      'a final sigma at the end of a word',
+      [rec(1, 'ΟΔΟΣ', 'yol'), rec(2, 'Weg', 'yol')],
+      'οδος',
+      ['ΟΔΟΣ'],
+    ],
+  ])('matches each record by its own texts with %s', (_, own, text, expected) => {
+    expect(words(searchDictionary(own, text))).toEqual(expected);
+  });
+
   it('finds nothing in an empty list and copes with no text', () => {
     expect(searchDictionary([], 'bank')).toEqual([]);
     expect(searchDictionary(list, undefined)).toEqual([]);

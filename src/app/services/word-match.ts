@@ -54,6 +54,77 @@ function matchesNeedle(record: Vocabulary, needle: string): boolean {
   return lowerWord.includes(needle) || lowerMeaning.includes(needle);
 }
 
+/** Joins a list's texts for one lower-casing; it bounds case rules such as the final sigma. */
+const SEPARATOR = '\u0000';
+
+/**
+ * A list's texts in lower case, made in one pass: lower-casing one joined text is far cheaper
+ * than a call and a cache entry per record, which matters for the first search after a load.
+ */
+interface ListTexts {
+  records: readonly Vocabulary[];
+  words: unknown[];
+  meanings: unknown[];
+  lowerWords: string[];
+  lowerMeanings: string[];
+}
+
+const listTexts = new WeakMap<readonly Vocabulary[], ListTexts>();
+
+function listTextsOf(list: readonly Vocabulary[]): ListTexts | undefined {
+  let texts = listTexts.get(list);
+  if (texts && texts.records.length === list.length) return texts;
+  const words: unknown[] = [];
+  const meanings: unknown[] = [];
+  const parts: string[] = [];
+  for (const record of list) {
+    const word = record?.word;
+    const meaning = record ? firstDetail(record)?.meaning : undefined;
+    words.push(word);
+    meanings.push(meaning);
+    parts.push(typeof word === 'string' ? word : '', typeof meaning === 'string' ? meaning : '');
+  }
+  const lower = parts.join(SEPARATOR).toLowerCase().split(SEPARATOR);
+  // A text that holds the separator itself splits wrongly: such a list is matched per record.
+  if (lower.length !== parts.length) return undefined;
+  texts = {
+    records: [...list],
+    words,
+    meanings,
+    lowerWords: lower.filter((_, i) => i % 2 === 0),
+    lowerMeanings: lower.filter((_, i) => i % 2 === 1),
+  };
+  listTexts.set(list, texts);
+  return texts;
+}
+
+/** Makes a list's search texts ahead of the first search, e.g. while the screen is idle. */
+export function prepareSearch(list: readonly Vocabulary[]): void {
+  listTextsOf(list);
+}
+
+/**
+ * The records of a list that match a non-empty needle, in list order. The texts made for
+ * the list are used only for a record that is still the same, with the same texts.
+ */
+function matchingRecords(list: readonly Vocabulary[], needle: string): Vocabulary[] {
+  const texts = listTextsOf(list);
+  if (!texts) return list.filter((record) => matchesNeedle(record, needle));
+  const found: Vocabulary[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const record = list[i];
+    const current =
+      texts.records[i] === record &&
+      texts.words[i] === record?.word &&
+      texts.meanings[i] === firstDetail(record)?.meaning;
+    const hit = current
+      ? texts.lowerWords[i].includes(needle) || texts.lowerMeanings[i].includes(needle)
+      : matchesNeedle(record, needle);
+    if (hit) found.push(record);
+  }
+  return found;
+}
+
 /**
  * The shown list of the favourites and own words screens: the whole list for an empty or
  * blank text, else its records that match, in list order. Always a new list.
@@ -64,7 +135,7 @@ export function filterByWord(
 ): Vocabulary[] {
   const needle = needleOf(text);
   if (needle === '') return [...list];
-  return list.filter((record) => matchesNeedle(record, needle));
+  return matchingRecords(list, needle);
 }
 
 /**
@@ -83,8 +154,8 @@ export function searchDictionary(
   if (needle === '') return [...list];
   const seen = new Set<unknown>();
   const results: Vocabulary[] = [];
-  for (const record of list) {
-    if (!matchesNeedle(record, needle) || seen.has(record.word)) continue;
+  for (const record of matchingRecords(list, needle)) {
+    if (seen.has(record.word)) continue;
     seen.add(record.word);
     results.push(record);
   }

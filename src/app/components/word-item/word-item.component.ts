@@ -1,7 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { IonIcon, IonRippleEffect } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
+import { IonRippleEffect } from '@ionic/angular/standalone';
 import { firstMeaning, NO_IMAGE, photoSource, Vocabulary } from '../../models/vocabulary.model';
 
 /** Height of one list row in pixels; the lists' virtual scroll works with it. */
@@ -15,7 +13,7 @@ export const WORD_ITEM_HEIGHT = 68;
   selector: 'app-word-item',
   templateUrl: 'word-item.component.html',
   styleUrl: 'word-item.component.scss',
-  imports: [IonIcon, IonRippleEffect],
+  imports: [IonRippleEffect],
 })
 export class WordItemComponent {
   readonly record = input.required<Vocabulary>();
@@ -24,10 +22,6 @@ export class WordItemComponent {
   readonly open = output<Vocabulary>();
 
   protected readonly itemHeight = WORD_ITEM_HEIGHT;
-
-  constructor() {
-    addIcons({ chevronForward });
-  }
 
   // Read on every check, not memoised: the detail dialog changes the record in place.
   protected photo(): string {

@@ -1,5 +1,5 @@
 import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import {
   IonButtons,
   IonContent,
@@ -20,7 +20,7 @@ import {
 } from '../../components/word-item/word-item.component';
 import { Vocabulary } from '../../models/vocabulary.model';
 import { VocabularyService } from '../../services/vocabulary.service';
-import { searchDictionary } from '../../services/word-match';
+import { prepareSearch, searchDictionary } from '../../services/word-match';
 
 /** The whole word list as a German–Turkish dictionary. */
 @Component({
@@ -52,6 +52,11 @@ export class SearchWordPage implements ViewWillEnter, ViewDidEnter {
 
   protected readonly itemSize = WORD_ITEM_HEIGHT;
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private cancelPrepare?: () => void;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.cancelPrepare?.());
+  }
 
   ionViewWillEnter(): void {
     this.loadVocabularies();
@@ -64,7 +69,11 @@ export class SearchWordPage implements ViewWillEnter, ViewDidEnter {
 
   /** The results on view stay until the next input. */
   async loadVocabularies(): Promise<void> {
-    this.listOfDefWord = await this.vocabularyService.loadvocabularies();
+    const list = await this.vocabularyService.loadvocabularies();
+    this.listOfDefWord = list;
+    // The first search after a load would otherwise lower-case the whole list on a key press.
+    this.cancelPrepare?.();
+    this.cancelPrepare = whenIdle(() => prepareSearch(list));
   }
 
   loadSearchedWord(text: string | null | undefined): void {
@@ -83,4 +92,14 @@ export class SearchWordPage implements ViewWillEnter, ViewDidEnter {
     });
     await modal.present();
   }
+}
+
+/** Runs a task when the main thread is idle (soon, where the web view cannot tell); yields its cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 200);
+  return () => clearTimeout(handle);
 }
