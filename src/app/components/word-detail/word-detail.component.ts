@@ -146,3 +146,16 @@ export class WordDetailComponent {
     }
   }
 }
+
+/**
+ * Opens the word detail dialog on a record, the opener's own object, which the dialog changes
+ * in place. Yields the dialog, so that an opener can wait for it to close.
+ */
+export async function presentWordDetail(
+  modalController: ModalController,
+  vocabulary: Vocabulary,
+): Promise<HTMLIonModalElement> {
+  const modal = await modalController.create({ component: WordDetailComponent, componentProps: { vocabulary } });
+  await modal.present();
+  return modal;
+}

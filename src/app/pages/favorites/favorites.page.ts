@@ -12,7 +12,7 @@ import {
   ViewWillEnter,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { WordDetailComponent } from '../../components/word-detail/word-detail.component';
+import { presentWordDetail } from '../../components/word-detail/word-detail.component';
 import {
   WORD_ITEM_HEIGHT,
   WordItemComponent,
@@ -76,11 +76,7 @@ export class FavoritesPage implements ViewWillEnter {
   }
 
   async openWordDetail(record: Vocabulary): Promise<void> {
-    const modal = await this.modalController.create({
-      component: WordDetailComponent,
-      componentProps: { vocabulary: record },
-    });
-    await modal.present();
+    const modal = await presentWordDetail(this.modalController, record);
     const { data } = await modal.onWillDismiss();
     // A word whose star was taken away leaves the list.
     if (data) this.loadVocabularies();

@@ -22,7 +22,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
-import { WordDetailComponent } from '../../components/word-detail/word-detail.component';
+import { presentWordDetail } from '../../components/word-detail/word-detail.component';
 import {
   WORD_ITEM_HEIGHT,
   WordItemComponent,
@@ -120,11 +120,7 @@ export class MyAddedPage implements ViewWillEnter, OnDestroy {
   }
 
   async openWordDetail(record: Vocabulary): Promise<void> {
-    const modal = await this.modalController.create({
-      component: WordDetailComponent,
-      componentProps: { vocabulary: record },
-    });
-    await modal.present();
+    const modal = await presentWordDetail(this.modalController, record);
     // No reload: the item shows the very record the dialog changed (a new photo, say), and
     // only needs to be drawn again, which a signal-less change in place does not ask for.
     modal.onWillDismiss().then(() => this.changeDetector.markForCheck());

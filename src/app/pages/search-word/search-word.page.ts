@@ -13,7 +13,7 @@ import {
   ViewWillEnter,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { WordDetailComponent } from '../../components/word-detail/word-detail.component';
+import { presentWordDetail } from '../../components/word-detail/word-detail.component';
 import {
   WORD_ITEM_HEIGHT,
   WordItemComponent,
@@ -86,11 +86,7 @@ export class SearchWordPage implements ViewWillEnter, ViewDidEnter {
   }
 
   async openWordDetail(record: Vocabulary): Promise<void> {
-    const modal = await this.modalController.create({
-      component: WordDetailComponent,
-      componentProps: { vocabulary: record },
-    });
-    await modal.present();
+    await presentWordDetail(this.modalController, record);
   }
 }
 
