@@ -3,7 +3,12 @@
 //   npm run bench            5 runs of each measure (BENCH_RUNS to change)
 //   npm run bench -- --smoke one quick run of each, to check that the benchmark still works
 //   npm run bench -- --only=cold,first   only the measures whose names start so (also: B1, card,
-//                            end, search, heap, bundle, lighthouse); --no-build skips the build
+//                            photos, end, search, heap, bundle, lighthouse); --no-build skips the build
+//   npm run bench -- --no-build --app-dir=/tmp/x/browser   measures another build of the app
+//
+// Chromium slows down only the page's main thread, never a Web Worker: the time the page's
+// workers were busy is reported beside the measures that depend on it, and for the first
+// import an estimate with the worker slowed down as well.
 //
 // Builds the app and the server, serves them on a free loopback port, drives Debian's
 // Chromium with a phone viewport and a 4× CPU slowdown, prints one table of medians (with min
@@ -15,13 +20,14 @@ import { findChromium, QUIET_FLAGS } from '../e2e/chromium.mjs';
 import { bundleSizes } from './bundle.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { startServer } from './server.mjs';
-import { mainThreadTasks, startTrace } from './trace.mjs';
+import { mainThreadTasks, startTrace, workerThreadMs } from './trace.mjs';
 
 const smoke = process.argv.includes('--smoke');
 const RUNS = smoke ? 1 : Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const OUT = 'bench-results/bench.json';
 const PHONE = devices['Pixel 7'];
+const APP_DIR = process.argv.find((arg) => arg.startsWith('--app-dir='))?.slice(10) ?? 'dist/app/browser';
 
 const SELECTORS = {
   levelButton: (code) => `app-word-group ion-button:has-text("${code}")`,
@@ -37,7 +43,7 @@ if (!process.argv.includes('--no-build')) {
   execSync('npx tsc -p server/tsconfig.json', { stdio: 'inherit' });
 }
 
-const server = await startServer();
+const server = await startServer({ appDir: APP_DIR });
 const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_FLAGS });
 const results = {};
 
@@ -129,14 +135,20 @@ await repeat('cold start', async () => {
 
 // 2. First import: from navigation until the shipped list is stored.
 await repeat('first import', async () => {
-  const { context, page } = await phonePage();
+  const { context, page, cdp } = await phonePage();
+  const stop = await startTrace(cdp);
   await page.goto('/');
   const stored = await page.waitForFunction(
     () => performance.getEntriesByName('vocabularies-imported')[0]?.startTime,
     null,
     { timeout: 60_000, polling: 10 },
   );
-  record('first import of the shipped list', 'ms', await stored.jsonValue());
+  const elapsed = await stored.jsonValue();
+  const workerMs = workerThreadMs(await stop());
+  record('first import of the shipped list', 'ms', elapsed);
+  record('first import: worker thread busy', 'ms', workerMs);
+  // As if the worker ran at the same slowdown, all of its time on the critical path.
+  record('first import, worker slowed down too (estimate)', 'ms', elapsed + (CPU_SLOWDOWN - 1) * workerMs);
   await context.close();
 });
 
@@ -157,25 +169,68 @@ await repeat('B1 tap', async () => {
   await context.close();
 });
 
-// 4. One change on a card: the store write it causes, traced on the main thread.
-await repeat('card change', async () => {
-  const { context, page, cdp } = await preparedPage('3');
-  await page.reload();
-  await page.locator(SELECTORS.firstCardWord).waitFor();
-  await page.waitForTimeout(500);
-  for (const mark of ['Favori', 'Öğrendim']) {
-    const writes = await writeCount(page);
-    const stop = await startTrace(cdp);
-    await page.locator(SELECTORS.activeCard).getByRole('button', { name: mark }).tap();
-    await page.waitForFunction((before) => performance.getEntriesByName('vocabularies-written').length > before, writes);
-    await page.waitForTimeout(100);
-    const tasks = mainThreadTasks(await stop());
-    record(`one change (${mark}): main-thread time`, 'ms', tasks.totalMs);
-    record(`one change (${mark}): longest task`, 'ms', tasks.longestMs);
-    await page.waitForTimeout(800);
-  }
-  await context.close();
-});
+// 4. One change on a card: the store write it causes, traced on the main thread; also with
+// 50 photos in the list (each a bounded camera picture, as the app stores them).
+for (const [label, photos] of [
+  ['card change', 0],
+  ['photos', 50],
+]) {
+  await repeat(label, async () => {
+    const { context, page, cdp } = await preparedPage('3');
+    if (photos) await storePhotos(page, photos);
+    await page.reload();
+    await page.locator(SELECTORS.firstCardWord).waitFor();
+    await page.waitForTimeout(500);
+    const suffix = photos ? `, ${photos} photos stored` : '';
+    for (const mark of ['Favori', 'Öğrendim']) {
+      const writes = await writeCount(page);
+      const stop = await startTrace(cdp);
+      await page.locator(SELECTORS.activeCard).getByRole('button', { name: mark }).tap();
+      await page.waitForFunction((before) => performance.getEntriesByName('vocabularies-written').length > before, writes);
+      await page.waitForTimeout(100);
+      const events = await stop();
+      const tasks = mainThreadTasks(events);
+      record(`one change (${mark}${suffix}): main-thread time`, 'ms', tasks.totalMs);
+      record(`one change (${mark}${suffix}): longest task`, 'ms', tasks.longestMs);
+      record(`one change (${mark}${suffix}): worker thread busy`, 'ms', workerThreadMs(events));
+      await page.waitForTimeout(800);
+    }
+    await context.close();
+  });
+}
+
+/** Gives the first records of the stored list a photo: a 1280 × 960 JPEG at quality 80. */
+async function storePhotos(page, count) {
+  await page.evaluate(async (count) => {
+    // A large camera picture of noise (a JPEG), scaled down and encoded as the app does it.
+    const camera = document.createElement('canvas');
+    camera.width = 4000;
+    camera.height = 3000;
+    const cameraContext = camera.getContext('2d');
+    const pixels = cameraContext.createImageData(camera.width, camera.height);
+    for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = i % 4 === 3 ? 255 : Math.random() * 256;
+    cameraContext.putImageData(pixels, 0, 0);
+    const picture = new Image();
+    picture.src = camera.toDataURL('image/jpeg', 0.95);
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = 1280;
+    canvas.height = 960;
+    canvas.getContext('2d').drawImage(picture, 0, 0, canvas.width, canvas.height);
+    const photo = canvas.toDataURL('image/jpeg', 0.8);
+    const db = await new Promise((resolve) => {
+      const open = indexedDB.open('kelime-kartlari');
+      open.onsuccess = () => resolve(open.result);
+    });
+    const store = () => db.transaction('keyvalue', 'readwrite').objectStore('keyvalue');
+    const list = await new Promise((resolve) => {
+      const request = store().get('vocabularies');
+      request.onsuccess = () => resolve(request.result);
+    });
+    for (const record of list.slice(0, count)) record.photoUrl = photo;
+    await new Promise((resolve) => (store().put(list, 'vocabularies').onsuccess = resolve));
+  }, count);
+}
 
 function writeCount(page) {
   return page.evaluate(() => performance.getEntriesByName('vocabularies-written').length);
@@ -276,7 +331,7 @@ await browser.close();
 
 // 8. Initial JavaScript and CSS of the production build.
 if (!only || only.includes('bundle'))
-for (const [name, size] of Object.entries(bundleSizes('dist/app/browser'))) record(name, 'KB', size);
+for (const [name, size] of Object.entries(bundleSizes(APP_DIR))) record(name, 'KB', size);
 
 // 9. Lighthouse on the start screen (mobile preset).
 if (!process.argv.includes('--no-lighthouse') && (!only || only.includes('lighthouse'))) {

@@ -51,3 +51,19 @@ export function mainThreadTasks(events) {
     blockingMs: durations.reduce((sum, d) => sum + Math.max(0, d - 50), 0),
   };
 }
+
+/**
+ * Busy time of the page's dedicated workers. Chromium's CPU slowdown applies to the main
+ * thread only, so a worker's time is reported on its own and never counted as slowed down.
+ */
+export function workerThreadMs(events) {
+  const workers = new Set();
+  for (const event of events) {
+    if (event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'DedicatedWorker thread') {
+      workers.add(`${event.pid}:${event.tid}`);
+    }
+  }
+  return events
+    .filter((event) => event.ph === 'X' && event.name === 'RunTask' && workers.has(`${event.pid}:${event.tid}`))
+    .reduce((sum, event) => sum + event.dur / 1000, 0);
+}
