@@ -1,4 +1,6 @@
 // Sizes of the initial JavaScript and CSS that index.html loads, raw and gzip, in KB.
+// Initial JS is every file that the page's scripts import statically, however deep: the build
+// names at most ten of them in modulepreload links.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -17,7 +19,7 @@ export function bundleSizes(dir) {
       },
       { raw: 0, gzip: 0 },
     );
-  const js = measure([...new Set([...scripts, ...preloads])]);
+  const js = measure(withStaticImports(dir, [...scripts, ...preloads]));
   const css = measure(styles);
   return {
     'initial JS (raw)': js.raw / 1024,
@@ -25,4 +27,17 @@ export function bundleSizes(dir) {
     'initial CSS (raw)': css.raw / 1024,
     'initial CSS (gzip)': css.gzip / 1024,
   };
+}
+
+/** The files and every file they import statically (not `import(...)`), each once. */
+function withStaticImports(dir, names) {
+  const found = new Set();
+  const visit = (name) => {
+    if (found.has(name)) return;
+    found.add(name);
+    const code = readFileSync(join(dir, name), 'utf8');
+    for (const match of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g)) visit(match[1]);
+  };
+  names.forEach(visit);
+  return [...found];
 }
