@@ -48,6 +48,11 @@ const chip = (slide: Locator) => slide.locator('ion-chip.meaning');
 
 /** A finger's swipe across the current card (Swiper takes mouse drags as swipes too). */
 async function swipe(page: Page, direction: 'next' | 'back'): Promise<void> {
+  // As a learner does, from a row at rest: a drag that starts while the row is still moving
+  // can end without a move.
+  await page.waitForFunction(
+    () => !(document.querySelector('app-home .study-slides') as { swiper?: { animating: boolean } } | null)?.swiper?.animating,
+  );
   const box = (await study(page).locator('.study-slides').boundingBox())!;
   const y = box.y + box.height / 2;
   const [from, to] = direction === 'next' ? [0.85, 0.15] : [0.15, 0.85];
@@ -130,7 +135,11 @@ test('the end slide updates the deck and "Devam Et" draws the next one', async (
 
   await activeSlide(page).getByRole('button', { name: 'Öğrendim' }).click();
   await expect(activeSlide(page).locator('.word')).toHaveText('das Wort 2');
-  for (let card = 2; card <= 10; card++) await swipe(page, 'next');
+  for (let card = 3; card <= 10; card++) {
+    await swipe(page, 'next');
+    await expect(activeSlide(page).locator('.word')).toHaveText(`das Wort ${card}`);
+  }
+  await swipe(page, 'next');
   await expect(activeSlide(page)).toContainText('Bu günlük çalışmayı tamamladınız!');
   await page.screenshot({ path: '/tmp/study-end.png' });
 
