@@ -62,19 +62,29 @@ test('a server list of 100,000 records, some of them broken, stores the sound on
 test('storage that refuses writes: the app works on, and the next write stores every change', async ({ page }) => {
   const list = [word(1, { priorty: 9 }), word(2, { priorty: 8 }), word(3, { priorty: 7 })];
   await prepareDevice(page, { list, level: '1' });
-  // A full disk: every put fails with a quota error while window.__storageFull is set.
-  await page.addInitScript(() => {
+  // A full disk: every put fails with a quota error while __storageFull is set, in the page and
+  // in the store worker, which is where the app writes when it has one.
+  const failPuts = () => {
     const put = IDBObjectStore.prototype.put;
     IDBObjectStore.prototype.put = function (...args: Parameters<typeof put>) {
-      if ((window as unknown as { __storageFull?: boolean }).__storageFull) {
+      if ((self as unknown as { __storageFull?: boolean }).__storageFull) {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       }
       return put.apply(this, args);
     };
-  });
+  };
+  await page.addInitScript(failPuts);
+  const patched: Promise<void>[] = [];
+  page.on('worker', (worker) => patched.push(worker.evaluate(failPuts)));
+  const storageFull = async (full: boolean) => {
+    await Promise.all(patched);
+    const flag = (value: boolean) => ((self as unknown as { __storageFull: boolean }).__storageFull = value);
+    await Promise.all([page.evaluate(flag, full), ...page.workers().map((worker) => worker.evaluate(flag, full))]);
+  };
   await page.goto('/home');
   await expect(activeCard(page).locator('.word')).toHaveText('Wort1');
-  await page.evaluate(() => ((window as unknown as { __storageFull: boolean }).__storageFull = true));
+  expect(patched).toHaveLength(1); // the store worker
+  await storageFull(true);
 
   const star = activeCard(page).getByRole('button', { name: 'Favori' });
   await star.click();
@@ -85,7 +95,7 @@ test('storage that refuses writes: the app works on, and the next write stores e
   expect((await storedList(page))?.[0]).toMatchObject({ favorite: false, known: false });
 
   // Space again: the next change's write carries the earlier ones too, and nothing is shorter.
-  await page.evaluate(() => ((window as unknown as { __storageFull: boolean }).__storageFull = false));
+  await storageFull(false);
   await activeCard(page).getByRole('button', { name: 'Favori' }).click();
   await expectStored(page, (stored) => stored?.length === 3 && stored[0].favorite && stored[0].known && stored[1].favorite);
 });

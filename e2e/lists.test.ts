@@ -464,7 +464,8 @@ test('the whole list of several thousand words, shown by three blanks, renders f
   await prepareDevice(page, { list, level: '1' });
   await page.goto('/search-word');
   const input = page.locator('app-search-word ion-searchbar input');
-  await input.pressSequentially('   ');
+  // Typed at once: text typed before the list has loaded searches it when it comes.
+  await search(page, 'app-search-word', '   ');
   await expect(rows(page, 'app-search-word').first()).toHaveAccessibleName('Wort 1');
   // Only the rows near the view exist.
   expect(await rows(page, 'app-search-word').count()).toBeLessThan(60);

@@ -1,16 +1,68 @@
-import { Routes } from '@angular/router';
+import { Injectable } from '@angular/core';
+import { PreloadingStrategy, Route, Routes } from '@angular/router';
+import { from, Observable } from 'rxjs';
+
+/** Resolves in a later task, so that the browser can paint and take input in between. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
+}
+
+/** A screen's code is evaluated in one task and the screen built in the next. */
+function screen<T>(loaded: Promise<T>): Promise<T> {
+  return loaded.then(async (component) => {
+    await nextTask();
+    return component;
+  });
+}
 
 export const routes: Routes = [
   { path: '', redirectTo: 'word-group', pathMatch: 'full' },
-  { path: 'home', loadComponent: () => import('./pages/home/home.page').then((m) => m.HomePage) },
-  { path: 'my-added', loadComponent: () => import('./pages/my-added/my-added.page').then((m) => m.MyAddedPage) },
-  { path: 'favorites', loadComponent: () => import('./pages/favorites/favorites.page').then((m) => m.FavoritesPage) },
+  { path: 'home', loadComponent: () => screen(import('./pages/home/home.page').then((m) => m.HomePage)) },
+  {
+    path: 'my-added',
+    loadComponent: () => screen(import('./pages/my-added/my-added.page').then((m) => m.MyAddedPage)),
+  },
+  {
+    path: 'favorites',
+    loadComponent: () => screen(import('./pages/favorites/favorites.page').then((m) => m.FavoritesPage)),
+  },
   {
     path: 'search-word',
-    loadComponent: () => import('./pages/search-word/search-word.page').then((m) => m.SearchWordPage),
+    loadComponent: () => screen(import('./pages/search-word/search-word.page').then((m) => m.SearchWordPage)),
   },
   {
     path: 'word-group',
-    loadComponent: () => import('./pages/word-group/word-group.page').then((m) => m.WordGroupPage),
+    loadComponent: () => screen(import('./pages/word-group/word-group.page').then((m) => m.WordGroupPage)),
   },
 ];
+
+/** Without requestIdleCallback (Safari's web view) a short pause stands in for idleness. */
+const IDLE_FALLBACK_MS = 300;
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve());
+    else setTimeout(resolve, IDLE_FALLBACK_MS);
+  });
+}
+
+/**
+ * Loads the screens' code ahead of use, one route at a time and each only once the page is
+ * idle, so that evaluating a screen's code never lengthens the start or another task.
+ */
+@Injectable({ providedIn: 'root' })
+export class IdlePreloading implements PreloadingStrategy {
+  private queue: Promise<unknown> = Promise.resolve();
+
+  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    const loaded = this.queue.then(whenIdle).then(
+      () =>
+        new Promise((resolve) => {
+          // A failed preload is retried by the navigation that needs the screen.
+          load().subscribe({ complete: () => resolve(undefined), error: () => resolve(undefined) });
+        }),
+    );
+    this.queue = loaded;
+    return from(loaded);
+  }
+}

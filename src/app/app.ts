@@ -1,26 +1,18 @@
+import { DOCUMENT } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { RouterLink, RouterLinkActive } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonMenuToggle,
-  IonRouterOutlet,
-  IonTitle,
-  IonToolbar,
-  Platform,
-} from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bicycle, create, search, star } from 'ionicons/icons';
+import { IonIcon } from './components/ionic/ion-button';
+import { IonRouterOutlet } from './components/ionic/ion-router-outlet';
+import { IonApp, IonContent, IonHeader, IonMenu, IonTitle, IonToolbar } from './components/ionic/layout';
+import { IonItem, IonLabel, IonList, IonMenuToggle } from './components/ionic/menu-entries';
+import { nextTask } from './app.routes';
 import { TranslateConfigService } from './services/translate-config.service';
 
 /** A side menu entry: a text key, a route and an icon. */
@@ -33,13 +25,16 @@ export interface MenuEntry {
 /** Above every handler of the toolkit (dialogs, menu, going back). */
 export const BACK_BUTTON_PRIORITY = 9999;
 
+/** The id of index.html's drawing of the start screen. */
+export const BOOT_SHELL_ID = 'boot-shell';
+
 @Component({
   selector: 'app-root',
   templateUrl: 'app.html',
   styleUrl: 'app.scss',
   imports: [
     IonApp,
-      IonMenu,
+    IonMenu,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -58,6 +53,7 @@ export const BACK_BUTTON_PRIORITY = 9999;
 export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly translateConfigService = inject(TranslateConfigService);
+  private readonly document = inject(DOCUMENT);
 
   navigate: MenuEntry[] = [];
 
@@ -82,11 +78,18 @@ export class AppComponent {
     this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => undefined);
     await runNative(() => StatusBar.setStyle({ style: Style.Default }));
     await runNative(() => SplashScreen.hide());
+    // Apart from building the root component, which the ready platform follows at once.
+    await nextTask();
     this.initMultiLang();
   }
 
   initMultiLang(): void {
     this.translateConfigService.init();
+  }
+
+  /** Once a screen has been drawn and shown, index.html's drawing of the start screen goes. */
+  screenShown(): void {
+    this.document.getElementById(BOOT_SHELL_ID)?.remove();
   }
 }
 

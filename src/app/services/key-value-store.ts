@@ -1,19 +1,29 @@
-import { Injectable } from '@angular/core';
-import { createStore, get, set, UseStore } from 'idb-keyval';
+import { inject, Injectable } from '@angular/core';
+import { createStore, get, promisifyRequest, set, UseStore } from 'idb-keyval';
+import { StoreWorkerClient, STORE_WORKER } from './store-worker-client';
+import { DB_NAME, DB_STORE } from './store-names';
+
+export { DB_NAME, DB_STORE } from './store-names';
 
 /**
  * The persistent key-value store for structured values. On the web (and in the phone's web
- * view) it lies in IndexedDB; tests provide a driver of their own.
+ * view) it lies in IndexedDB, reached through a worker where there is one; tests provide a
+ * driver of their own.
  */
-@Injectable({ providedIn: 'root', useFactory: () => new IndexedDbStore() })
+@Injectable({ providedIn: 'root', useFactory: keyValueStoreFactory })
 export abstract class KeyValueStore {
   abstract get<T>(key: string): Promise<T | undefined>;
   abstract set(key: string, value: unknown): Promise<void>;
+  /** Whether any value is stored under the key, without reading it. */
+  abstract has(key: string): Promise<boolean>;
 }
 
-export const DB_NAME = 'kelime-kartlari';
-export const DB_STORE = 'keyvalue';
+export function keyValueStoreFactory(): KeyValueStore {
+  const worker = inject(STORE_WORKER);
+  return worker ? new WorkerStore(worker) : new IndexedDbStore();
+}
 
+/** IndexedDB on the page's own thread. */
 export class IndexedDbStore extends KeyValueStore {
   private db?: UseStore;
 
@@ -28,5 +38,36 @@ export class IndexedDbStore extends KeyValueStore {
 
   set(key: string, value: unknown): Promise<void> {
     return set(key, value, this.store());
+  }
+
+  has(key: string): Promise<boolean> {
+    return this.store()('readonly', async (store) => (await promisifyRequest(store.count(key))) > 0);
+  }
+}
+
+/**
+ * IndexedDB in the store worker: the page never clones a whole list in one task. Should the
+ * worker fail, the requests after that go to IndexedDB on the page.
+ */
+export class WorkerStore extends KeyValueStore {
+  private readonly direct = new IndexedDbStore();
+
+  constructor(private readonly worker: StoreWorkerClient) {
+    super();
+  }
+
+  get<T>(key: string): Promise<T | undefined> {
+    if (this.worker.broken) return this.direct.get<T>(key);
+    return this.worker.get(key) as Promise<T | undefined>;
+  }
+
+  set(key: string, value: unknown): Promise<void> {
+    if (this.worker.broken) return this.direct.set(key, value);
+    return this.worker.set(key, value);
+  }
+
+  has(key: string): Promise<boolean> {
+    if (this.worker.broken) return this.direct.has(key);
+    return this.worker.has(key);
   }
 }

@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { FakeKeyValueStore } from '../testing/fake-stores';
 import { KeyValueStore } from './key-value-store';
 import { DATA_ERROR, LanguageService, randomNumber, SHIPPED_LIST_URL } from './language.service';
+import { STORE_WORKER, StoreWorkerClient } from './store-worker-client';
 import { VocabularyService } from './vocabulary.service';
 
 const source = (id: number, extra: object = {}) => ({
@@ -22,10 +23,15 @@ const source = (id: number, extra: object = {}) => ({
   ...extra,
 });
 
-function setUp() {
+function setUp(storeWorker: Partial<StoreWorkerClient> | null = null) {
   const store = new FakeKeyValueStore();
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: KeyValueStore, useValue: store }],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: KeyValueStore, useValue: store },
+      { provide: STORE_WORKER, useValue: storeWorker },
+    ],
   });
   return {
     store,
@@ -122,6 +128,19 @@ describe('LanguageService', () => {
     await Promise.all([fromFile, fromServer]);
     await vocabularyService.settled();
     expect(store.stored()?.map((record) => record.id)).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['a list', [source(1), 7, source(2)], [1, 2]],
+    ['not a list', { words: [] }, undefined],
+  ])('reads the shipped file in the store worker where there is one (%s)', async (_label, body, stored) => {
+    const fetchJson = vi.fn(async () => body);
+    const { store, service, vocabularyService, http } = setUp({ fetchJson });
+    await service.writeAllFromJson();
+    await vocabularyService.settled();
+    expect(fetchJson).toHaveBeenCalledWith(new URL(SHIPPED_LIST_URL, document.baseURI).href);
+    http.expectNone(SHIPPED_LIST_URL);
+    expect(store.stored()?.map((record) => record.id)).toEqual(stored);
   });
 
   it('writes nothing for a file without a single word object', async () => {

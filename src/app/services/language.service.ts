@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { catchError, firstValueFrom, map, Observable, of, throwError, timeout } from 'rxjs';
 import { isWordObject, Vocabulary, VocabularySource } from '../models/vocabulary.model';
+import { STORE_WORKER } from './store-worker-client';
 import { VocabularyService } from './vocabulary.service';
 
 /** Base address of the vocabulary server, ending in "/api/". */
@@ -46,6 +47,7 @@ export class LanguageService {
   private readonly http = inject(HttpClient);
   private readonly vocabularyService = inject(VocabularyService);
   private readonly apiBaseUrl = inject(API_BASE_URL);
+  private readonly storeWorker = inject(STORE_WORKER);
 
   /** The records that imports have built in this run, in order. */
   private readonly vocabularyArray: Vocabulary[] = [];
@@ -54,7 +56,7 @@ export class LanguageService {
   /** Imports the shipped list; any failure ends the import silently. */
   async writeAllFromJson(): Promise<void> {
     try {
-      const list = await firstValueFrom(this.http.get<unknown>(SHIPPED_LIST_URL));
+      const list = await this.readShippedList();
       if (!Array.isArray(list)) return;
       this.append(list);
       // A list without a single word object writes nothing: an empty stored list would stop
@@ -103,6 +105,13 @@ export class LanguageService {
 
   randomNumber(min: number, max: number): number {
     return randomNumber(min, max);
+  }
+
+  /** Read and parsed in the store worker where there is one, so that the page stays free. */
+  private readShippedList(): Promise<unknown> {
+    if (!this.storeWorker) return firstValueFrom(this.http.get<unknown>(SHIPPED_LIST_URL));
+    // The worker's own address would be the base of a relative one.
+    return this.storeWorker.fetchJson(new URL(SHIPPED_LIST_URL, document.baseURI).href);
   }
 
   private getList(): Observable<unknown[]> {

@@ -132,17 +132,50 @@ describe('VocabularyService', () => {
     expect(store.stored()?.every((record) => record.shown)).toBe(true);
   });
 
+  it('answers a load from memory while its list is the stored one', async () => {
+    const { store, service } = setUp([makeVocabulary(1), makeVocabulary(2)]);
+    const [one] = await service.loadvocabularies();
+    one.favorite = true;
+    service.updateVocabulary(one);
+    const again = await service.loadvocabularies();
+    expect(again[0]).toBe(one); // the same records, in a new list
+    await service.settled();
+    expect(store.reads).toBe(1);
+    expect(store.writes).toHaveLength(1);
+
+    service.addVocabularyBulk([makeVocabulary(7)]);
+    expect(ids(await service.loadvocabularies())).toEqual([7]); // a bulk write is read back
+    expect(ids(await service.loadvocabularies())).toEqual([7]);
+    expect(store.reads).toBe(2);
+  });
+
   describe('failures', () => {
-    it('yields an empty list when the read fails, keeping the in-memory list', async () => {
+    it('yields an empty list when the read fails, and the next load reads again', async () => {
       const { store, service } = setUp([makeVocabulary(1)]);
-      const [one] = await service.loadvocabularies();
       store.failReads = true;
       expect(await service.loadvocabularies()).toEqual([]);
+      expect(console.error).toHaveBeenCalled();
+      service.updateVocabulary(makeVocabulary(1, { known: true }));
+      await service.settled();
+      expect(store.writes).toHaveLength(0); // never written over a list it could not read
       store.failReads = false;
+      expect(ids(await service.loadvocabularies())).toEqual([1]);
+      expect(store.reads).toBe(1);
+    });
+
+    it('keeps the change of a failed write over later loads, and the next write stores it', async () => {
+      const { store, service } = setUp([makeVocabulary(1), makeVocabulary(2)]);
+      const [one] = await service.loadvocabularies();
+      store.failWrites = true;
+      one.known = true;
       service.updateVocabulary(one);
       await service.settled();
-      expect(ids(store.stored())).toEqual([1]);
-      expect(console.error).toHaveBeenCalled();
+      store.failWrites = false;
+      const [again, two] = await service.loadvocabularies();
+      expect(again.known).toBe(true);
+      service.updateVocabulary(two);
+      await service.settled();
+      expect(store.stored()?.[0].known).toBe(true);
     });
 
     it('keeps a change whose write failed, and the next write stores it', async () => {

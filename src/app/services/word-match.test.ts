@@ -154,6 +154,17 @@ describe('searchDictionary', () => {
     expect(words(searchDictionary(own, text))).toEqual(expected);
   });
 
+  it.each([
+    ['the first text of the list', 'ab', ['ab', 'abab']],
+    ['the last text of the list', 'zz', ['xyz']],
+    ['a word and its meaning both', 'aba', ['abab']],
+    ['across a word and its meaning', 'cd', []],
+    ['across two records', 'ax', []],
+  ])('finds hits at %s once per record', (_, text, expected) => {
+    const own = [rec(1, 'ab', 'c'), rec(2, 'dx', 'a'), rec(3, 'abab', 'aba'), rec(4, 'xyz', 'yzz')];
+    expect(words(searchDictionary(own, `${text} `))).toEqual(expected);
+  });
+
   it('finds nothing in an empty list and copes with no text', () => {
     expect(searchDictionary([], 'bank')).toEqual([]);
     expect(searchDictionary(list, undefined)).toEqual([]);

@@ -58,15 +58,17 @@ function matchesNeedle(record: Vocabulary, needle: string): boolean {
 const SEPARATOR = '\u0000';
 
 /**
- * A list's texts in lower case, made in one pass: lower-casing one joined text is far cheaper
- * than a call and a cache entry per record, which matters for the first search after a load.
+ * A list's texts in lower case, joined into one text in list order (word, meaning, word, …):
+ * lower-casing one text is far cheaper than a call per record, and one `indexOf` scan over
+ * it finds the matches far faster than a test per record.
  */
 interface ListTexts {
   records: readonly Vocabulary[];
   words: unknown[];
   meanings: unknown[];
-  lowerWords: string[];
-  lowerMeanings: string[];
+  lower: string;
+  /** Where each record's texts end in `lower`: the offset of the separator after its meaning. */
+  ends: Int32Array;
 }
 
 const listTexts = new WeakMap<readonly Vocabulary[], ListTexts>();
@@ -84,16 +86,16 @@ function listTextsOf(list: readonly Vocabulary[]): ListTexts | undefined {
     meanings.push(meaning);
     parts.push(typeof word === 'string' ? word : '', typeof meaning === 'string' ? meaning : '');
   }
-  const lower = parts.join(SEPARATOR).toLowerCase().split(SEPARATOR);
+  const lowerParts = parts.join(SEPARATOR).toLowerCase().split(SEPARATOR);
   // A text that holds the separator itself splits wrongly: such a list is matched per record.
-  if (lower.length !== parts.length) return undefined;
-  texts = {
-    records: [...list],
-    words,
-    meanings,
-    lowerWords: lower.filter((_, i) => i % 2 === 0),
-    lowerMeanings: lower.filter((_, i) => i % 2 === 1),
-  };
+  if (lowerParts.length !== parts.length) return undefined;
+  const ends = new Int32Array(list.length);
+  let offset = -1;
+  for (let i = 0; i < list.length; i++) {
+    offset += lowerParts[2 * i].length + lowerParts[2 * i + 1].length + 2;
+    ends[i] = offset;
+  }
+  texts = { records: [...list], words, meanings, lower: lowerParts.join(SEPARATOR), ends };
   listTexts.set(list, texts);
   return texts;
 }
@@ -103,13 +105,38 @@ export function prepareSearch(list: readonly Vocabulary[]): void {
   listTextsOf(list);
 }
 
+/** Marks the records whose joined texts hold the needle, one `indexOf` step per hit. */
+function hitsIn(texts: ListTexts, needle: string): Uint8Array {
+  const { lower, ends } = texts;
+  const hits = new Uint8Array(ends.length);
+  let record = 0;
+  for (let at = lower.indexOf(needle); at !== -1; ) {
+    // The first record whose texts end past the hit; hits only move forward.
+    let low = record;
+    let high = ends.length - 1;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (ends[middle] > at) high = middle;
+      else low = middle + 1;
+    }
+    record = low;
+    hits[record] = 1;
+    at = lower.indexOf(needle, ends[record] + 1);
+  }
+  return hits;
+}
+
 /**
  * The records of a list that match a non-empty needle, in list order. The texts made for
  * the list are used only for a record that is still the same, with the same texts.
  */
 function matchingRecords(list: readonly Vocabulary[], needle: string): Vocabulary[] {
   const texts = listTextsOf(list);
-  if (!texts) return list.filter((record) => matchesNeedle(record, needle));
+  // The needle never spans two texts unless it holds the separator.
+  if (!texts || needle.includes(SEPARATOR)) {
+    return list.filter((record) => matchesNeedle(record, needle));
+  }
+  const hits = hitsIn(texts, needle);
   const found: Vocabulary[] = [];
   for (let i = 0; i < list.length; i++) {
     const record = list[i];
@@ -117,10 +144,7 @@ function matchingRecords(list: readonly Vocabulary[], needle: string): Vocabular
       texts.records[i] === record &&
       texts.words[i] === record?.word &&
       texts.meanings[i] === firstDetail(record)?.meaning;
-    const hit = current
-      ? texts.lowerWords[i].includes(needle) || texts.lowerMeanings[i].includes(needle)
-      : matchesNeedle(record, needle);
-    if (hit) found.push(record);
+    if (current ? hits[i] === 1 : matchesNeedle(record, needle)) found.push(record);
   }
   return found;
 }

@@ -12,6 +12,8 @@ export class FakeKeyValueStore extends KeyValueStore {
   failWrites = false;
   /** Each write's value, in the order the writes reached the store. */
   readonly writes: unknown[] = [];
+  /** Number of values read (`get`; `has` reads none). */
+  reads = 0;
   private held: (() => void)[] = [];
   private holding = false;
 
@@ -30,6 +32,7 @@ export class FakeKeyValueStore extends KeyValueStore {
   async get<T>(key: string): Promise<T | undefined> {
     await this.gate();
     if (this.failReads) throw new Error('read failed');
+    this.reads++;
     const value = this.data.get(key);
     return value === undefined ? undefined : structuredClone(value as T);
   }
@@ -40,6 +43,12 @@ export class FakeKeyValueStore extends KeyValueStore {
     if (this.failWrites) throw new DOMException('Quota exceeded', 'QuotaExceededError');
     this.writes.push(copy);
     this.data.set(key, copy);
+  }
+
+  async has(key: string): Promise<boolean> {
+    await this.gate();
+    if (this.failReads) throw new Error('read failed');
+    return this.data.has(key);
   }
 
   stored(): Vocabulary[] | undefined {

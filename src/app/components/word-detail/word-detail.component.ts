@@ -9,7 +9,6 @@ import {
   IonHeader,
   IonIcon,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { close, volumeHigh } from 'ionicons/icons';
@@ -20,6 +19,7 @@ import { VocabularyService } from '../../services/vocabulary.service';
 import { CardMarksComponent } from '../card/card-marks.component';
 import { flipOutX } from '../card/flip';
 import { NoteSideComponent } from '../card/note-side.component';
+import { ModalController } from '../ionic/modal-controller';
 
 /** The dialog speaks more slowly than the study cards. */
 export const DETAIL_SPEECH_RATE = 0.75;

@@ -1,8 +1,8 @@
-import { Component, input, output } from '@angular/core';
+import { Component, input, output, signal, ViewEncapsulation } from '@angular/core';
 import { IonRippleEffect } from '@ionic/angular/standalone';
 import { firstMeaning, NO_IMAGE, photoSource, Vocabulary } from '../../models/vocabulary.model';
 
-/** Height of one list row in pixels; the lists' virtual scroll works with it. */
+/** Height of one list row in pixels (the row's stylesheet holds the same); the lists' virtual scroll works with it. */
 export const WORD_ITEM_HEIGHT = 68;
 
 /**
@@ -13,6 +13,7 @@ export const WORD_ITEM_HEIGHT = 68;
   selector: 'app-word-item',
   templateUrl: 'word-item.component.html',
   styleUrl: 'word-item.component.scss',
+  encapsulation: ViewEncapsulation.None,
   imports: [IonRippleEffect],
 })
 export class WordItemComponent {
@@ -21,7 +22,8 @@ export class WordItemComponent {
   readonly showPhoto = input(true);
   readonly open = output<Vocabulary>();
 
-  protected readonly itemHeight = WORD_ITEM_HEIGHT;
+  /** Whether the row has been touched; only a touched row needs its ripple. */
+  protected readonly pressed = signal(false);
 
   // Read on every check, not memoised: the detail dialog changes the record in place.
   protected photo(): string {

@@ -8,7 +8,6 @@ import {
   IonSearchbar,
   IonTitle,
   IonToolbar,
-  ModalController,
   ViewWillEnter,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -21,6 +20,7 @@ import { Vocabulary } from '../../models/vocabulary.model';
 import { HelperService } from '../../services/helper.service';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { filterByWord, isFavourite } from '../../services/word-match';
+import { ModalController } from '../../components/ionic/modal-controller';
 
 /** The learner's favourite words, searchable; a word opens in the detail dialog. */
 @Component({

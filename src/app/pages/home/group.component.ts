@@ -7,7 +7,6 @@ import {
   IonIcon,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -15,6 +14,7 @@ import { close } from 'ionicons/icons';
 import { HelperService } from '../../services/helper.service';
 import { SettingsStore } from '../../services/settings-store';
 import { LevelGridComponent } from './level-grid.component';
+import { ModalController } from '../../components/ionic/modal-controller';
 
 /** The level change dialog: a level closes it with `result` true, the cross with no data. */
 @Component({

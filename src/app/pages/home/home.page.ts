@@ -1,9 +1,9 @@
 import {
   afterRenderEffect,
-  AfterViewInit,
   Component,
   ElementRef,
   inject,
+  linkedSignal,
   OnDestroy,
   viewChild,
   viewChildren,
@@ -35,11 +35,19 @@ import { CardMarksComponent } from '../../components/card/card-marks.component';
 import { flipOutX } from '../../components/card/flip';
 import { NoteSideComponent } from '../../components/card/note-side.component';
 import { firstMeaning, Vocabulary } from '../../models/vocabulary.model';
+import { afterNextPaint } from './after-paint';
 import { RingSyncDirective } from './ring-sync.directive';
 import { StudySession, StudySlides } from './study-session';
 import { STUDY_TIMING } from './study-timing';
 
 export const NOTE_PLACEHOLDER = 'Kelime ilgili kendi notunuzu girin...';
+
+/**
+ * Slides drawn as soon as a deck arrives. The others (the end slide last) stand empty at first
+ * and are drawn one per frame once the first card has been painted; a learner cannot reach
+ * them sooner.
+ */
+const SLIDES_DRAWN_AT_ONCE = 1;
 
 /**
  * The study screen. Its state and operations live in `StudySession`; the page binds them to
@@ -72,7 +80,7 @@ export const NOTE_PLACEHOLDER = 'Kelime ilgili kendi notunuzu girin...';
     TranslatePipe,
   ],
 })
-export class HomePage implements AfterViewInit, OnDestroy, StudySlides {
+export class HomePage implements OnDestroy, StudySlides {
   protected readonly study = inject(StudySession);
   private readonly menuController = inject(MenuController);
 
@@ -81,6 +89,14 @@ export class HomePage implements AfterViewInit, OnDestroy, StudySlides {
   /** The card element shown on each card slide, in slide order (not the end slide). */
   private readonly myElem = viewChildren('card', { read: ElementRef });
   private sliderComponent?: Swiper;
+  private cancelSliderUpdate?: () => void;
+  private cancelDrawing?: () => void;
+
+  /** How many slides of the deck (its cards, then the end slide) are drawn; a prefix. */
+  protected readonly drawn = linkedSignal({
+    source: this.study.listOfWord,
+    computation: () => SLIDES_DRAWN_AT_ONCE,
+  });
 
   protected readonly notePlaceholder = NOTE_PLACEHOLDER;
   protected readonly ringMs = STUDY_TIMING.ringMs;
@@ -89,23 +105,20 @@ export class HomePage implements AfterViewInit, OnDestroy, StudySlides {
   constructor() {
     addIcons({ bicycle, caretDown, informationCircle, volumeHigh });
     this.study.attach(this);
-    // Once a new deck's slides are rendered, Swiper takes them in (and their dots).
+    // Once a new deck's slides are rendered and painted, Swiper takes them in (and their dots).
     afterRenderEffect(() => {
       this.study.listOfWord();
-      this.sliderComponent?.update();
+      this.cancelSliderUpdate?.();
+      this.cancelSliderUpdate = afterNextPaint(() => this.sliderComponent?.update());
     });
-  }
-
-  ngAfterViewInit(): void {
-    this.sliderComponent = new Swiper(this.slidesElement().nativeElement, {
-      modules: [Pagination],
-      pagination: { el: this.paginationElement().nativeElement },
-      // Programmatic moves (slideTo) report these as swipes do.
-      on: {
-        slideNextTransitionStart: () => this.study.slideNextStarted(),
-        slidePrevTransitionStart: () => this.study.slidePrevStarted(),
-        reachEnd: () => this.study.endReached(),
-      },
+    afterRenderEffect(() => {
+      const drawn = this.drawn();
+      const deck = this.study.listOfWord();
+      if (drawn > deck.length) return;
+      this.cancelDrawing?.();
+      this.cancelDrawing = afterNextPaint(() => {
+        if (this.study.listOfWord() === deck) this.drawn.set(drawn + 1);
+      });
     });
   }
 
@@ -115,11 +128,29 @@ export class HomePage implements AfterViewInit, OnDestroy, StudySlides {
 
   ionViewDidEnter(): void {
     this.init();
+    // Made here rather than with the view, so that the page's way in waits for no slider; it
+    // is ready long before the first deck, 200 ms after `init`.
+    this.sliderComponent ??= this.createSlider();
   }
 
   ngOnDestroy(): void {
+    this.cancelSliderUpdate?.();
+    this.cancelDrawing?.();
     this.sliderComponent?.destroy(true, false);
     this.sliderComponent = undefined;
+  }
+
+  private createSlider(): Swiper {
+    return new Swiper(this.slidesElement().nativeElement, {
+      modules: [Pagination],
+      pagination: { el: this.paginationElement().nativeElement },
+      // Programmatic moves (slideTo) report these as swipes do.
+      on: {
+        slideNextTransitionStart: () => this.study.slideNextStarted(),
+        slidePrevTransitionStart: () => this.study.slidePrevStarted(),
+        reachEnd: () => this.study.endReached(),
+      },
+    });
   }
 
   // The slides, for the session.

@@ -1,5 +1,5 @@
 import { inject, Injectable, OnDestroy, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../components/ionic/modal-controller';
 import { Vocabulary } from '../../models/vocabulary.model';
 import { DeviceService, errorAsJson } from '../../services/device.service';
 import { HelperService } from '../../services/helper.service';

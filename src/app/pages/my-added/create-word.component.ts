@@ -15,7 +15,6 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -31,6 +30,7 @@ import { HelperService } from '../../services/helper.service';
 import { SettingsStore } from '../../services/settings-store';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { newWordId } from '../../services/word-match';
+import { ModalController } from '../../components/ionic/modal-controller';
 
 /** The kinds the form offers, with their fixed Turkish labels; interjections are left out. */
 export const TYPE_OPTIONS: readonly { value: string; label: string; member: VocabularyType }[] = [

@@ -16,7 +16,6 @@ import {
   IonTitle,
   IonToolbar,
   MenuController,
-  ModalController,
   ViewWillEnter,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -32,6 +31,7 @@ import { HelperService } from '../../services/helper.service';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { filterByWord, isOwnWord } from '../../services/word-match';
 import { CreateWordComponent } from './create-word.component';
+import { ModalController } from '../../components/ionic/modal-controller';
 
 /** From a deletion to the reload that shows the list without the word. */
 export const RELOAD_AFTER_DELETE_MS = 500;

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../components/ionic/modal-controller';
 import { WordDetailComponent } from '../../components/word-detail/word-detail.component';
 import { KeyValueStore } from '../../services/key-value-store';
+import { VocabularyService } from '../../services/vocabulary.service';
 import { FakeKeyValueStore, makeVocabulary } from '../../testing/fake-stores';
 import { fakeModals } from '../../testing/fake-modals';
 import { SearchWordPage } from './search-word.page';
@@ -41,12 +42,21 @@ describe('SearchWordPage', () => {
     expect(page.listOfInitialWord()).toEqual([]);
   });
 
+  it('searches text typed before the first list arrived once it has', async () => {
+    const { page } = setUp(list);
+    const loaded = page.loadVocabularies();
+    page.loadSearchedWord('ban');
+    expect(page.listOfInitialWord()).toEqual([]);
+    await loaded;
+    expect(ids(page.listOfInitialWord())).toEqual([1]);
+  });
+
   it('keeps the results and the search text over a reload until the next input', async () => {
-    const { page, store } = setUp(list);
+    const { page } = setUp(list);
     await page.loadVocabularies();
     page.loadSearchedWord('   ');
     expect(ids(page.listOfInitialWord())).toEqual([1, 2, 3]);
-    store.data.set('vocabularies', [makeVocabulary(9, { word: 'Baum' })]);
+    TestBed.inject(VocabularyService).addVocabularyBulk([makeVocabulary(9, { word: 'Baum' })]);
     await page.loadVocabularies();
     expect(ids(page.listOfInitialWord())).toEqual([1, 2, 3]);
     expect(page.searchParam()).toBe('   ');

@@ -1,5 +1,13 @@
 import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
-import { Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import {
+  afterNextRender,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonButtons,
   IonContent,
@@ -8,7 +16,6 @@ import {
   IonSearchbar,
   IonTitle,
   IonToolbar,
-  ModalController,
   ViewDidEnter,
   ViewWillEnter,
 } from '@ionic/angular/standalone';
@@ -18,9 +25,14 @@ import {
   WORD_ITEM_HEIGHT,
   WordItemComponent,
 } from '../../components/word-item/word-item.component';
+import { WordRowsDirective } from '../../components/word-item/word-rows.directive';
 import { Vocabulary } from '../../models/vocabulary.model';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { prepareSearch, searchDictionary } from '../../services/word-match';
+import { ModalController } from '../../components/ionic/modal-controller';
+
+/** Rows kept beyond the view while scrolling, in pixels (twice as many at most). */
+const LIST_BUFFER_PX = 200;
 
 /** The whole word list as a German–Turkish dictionary. */
 @Component({
@@ -38,11 +50,13 @@ import { prepareSearch, searchDictionary } from '../../services/word-match';
     ScrollingModule,
     TranslatePipe,
     WordItemComponent,
+    WordRowsDirective,
   ],
 })
 export class SearchWordPage implements ViewWillEnter, ViewDidEnter {
   private readonly vocabularyService = inject(VocabularyService);
   private readonly modalController = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly searchParam = signal('');
   /** All records as last loaded, in store order. */
@@ -51,11 +65,25 @@ export class SearchWordPage implements ViewWillEnter, ViewDidEnter {
   readonly listOfInitialWord = signal<Vocabulary[]>([]);
 
   protected readonly itemSize = WORD_ITEM_HEIGHT;
+  /**
+   * New results are drawn without rows beyond the view, so that they show in the first frame;
+   * the margin that keeps scrolling smooth is added when the list first moves.
+   */
+  protected readonly bufferPx = signal(0);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly rows = viewChild(WordRowsDirective);
   private cancelPrepare?: () => void;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.cancelPrepare?.());
+    this.destroyRef.onDestroy(() => this.cancelPrepare?.());
+    afterNextRender(() =>
+      this.viewport()
+        ?.elementScrolled()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => {
+          if (this.bufferPx() !== LIST_BUFFER_PX) this.bufferPx.set(LIST_BUFFER_PX);
+        }),
+    );
   }
 
   ionViewWillEnter(): void {
@@ -70,19 +98,35 @@ export class SearchWordPage implements ViewWillEnter, ViewDidEnter {
   /** The results on view stay until the next input. */
   async loadVocabularies(): Promise<void> {
     const list = await this.vocabularyService.loadvocabularies();
+    const firstList = this.listOfDefWord.length === 0;
     this.listOfDefWord = list;
-    // The first search after a load would otherwise lower-case the whole list on a key press.
+    // Text typed before the first list arrived has searched nothing yet.
+    if (firstList && this.searchParam()) this.loadSearchedWord(this.searchParam());
+    // The first search after a load would otherwise lower-case the whole list, and make its
+    // rows, on a key press.
     this.cancelPrepare?.();
-    this.cancelPrepare = whenIdle(() => prepareSearch(list));
+    this.cancelPrepare = whenIdle(() => {
+      prepareSearch(list);
+      // Rows for a screenful, so that the first results are drawn into rows made already.
+      if (list.length) this.rows()?.prepareRows(Math.ceil(window.innerHeight / WORD_ITEM_HEIGHT), list[0]);
+    });
   }
 
   loadSearchedWord(text: string | null | undefined): void {
     this.searchParam.set(text ?? '');
-    this.listOfInitialWord.set(searchDictionary(this.listOfDefWord, text));
+    this.showResults(searchDictionary(this.listOfDefWord, text));
   }
 
   onCancel(): void {
-    this.listOfInitialWord.set([]);
+    this.showResults([]);
+  }
+
+  private showResults(results: Vocabulary[]): void {
+    const shown = this.listOfInitialWord();
+    // The same records in the same order: the rows on view stay as they are.
+    if (results.length === shown.length && results.every((record, i) => record === shown[i])) return;
+    this.listOfInitialWord.set(results);
+    this.bufferPx.set(0);
   }
 
   async openWordDetail(record: Vocabulary): Promise<void> {

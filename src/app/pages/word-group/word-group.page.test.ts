@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { ModalController } from '../../components/ionic/modal-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { levelNumberOf } from '../../models/level';
 import { HelperService } from '../../services/helper.service';
@@ -18,7 +19,7 @@ interface Options {
   vocabularyService?: unknown;
 }
 
-function setUp(options: Options = {}) {
+async function setUp(options: Options = {}) {
   const store = new FakeKeyValueStore();
   if (options.list !== undefined) store.data.set('vocabularies', options.list);
   const settings = new FakeSettingsStore();
@@ -56,6 +57,8 @@ function setUp(options: Options = {}) {
     ],
   });
   TestBed.overrideComponent(WordGroupPage, { set: { template: '', imports: [] } });
+  // The template's deferred part makes the component's set-up asynchronous.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(WordGroupPage);
   if (options.openAsModal) fixture.componentRef.setInput('openAsModal', true);
   return { page: fixture.componentInstance, calls, settings, store };
@@ -74,14 +77,15 @@ describe('WordGroupPage', () => {
       ['an empty list counts as stored', [], '2', ['navigateForward']],
       ['a list and no level: stays and imports nothing', [makeVocabulary(1)], undefined, []],
     ])('%s', async (_label, list, level, expected) => {
-      const { page, calls } = setUp({ list, level });
+      const { page, calls, store } = await setUp({ list, level });
       await page.decideStart();
       expect(names(calls)).toEqual(expected);
+      expect(store.reads).toBe(0); // only asks whether a list is stored
       if (expected[0] === 'navigateForward') expect(calls[0]).toEqual(['navigateForward', 'home']);
     });
 
     it('a store that cannot be read imports nothing', async () => {
-      const { page, calls, store } = setUp();
+      const { page, calls, store } = await setUp();
       store.failReads = true;
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await page.decideStart();
@@ -89,7 +93,7 @@ describe('WordGroupPage', () => {
     });
 
     it('does not run when the screen serves as a dialog', async () => {
-      const { page, calls } = setUp({ openAsModal: true });
+      const { page, calls } = await setUp({ openAsModal: true });
       page.ngAfterViewInit();
       await Promise.resolve();
       expect(calls).toEqual([]);
@@ -98,14 +102,14 @@ describe('WordGroupPage', () => {
 
   describe('getWordByGroup', () => {
     it('stores the level number as text, then opens the study screen', async () => {
-      const { page, calls, settings } = setUp({ level: '1' });
+      const { page, calls, settings } = await setUp({ level: '1' });
       await page.getWordByGroup('B1');
       expect(settings.values.get(LEVEL_KEY)).toBe('3');
       expect(calls).toEqual([['navigateForward', 'home']]);
     });
 
     it('as a dialog, closes with result true instead', async () => {
-      const { page, calls, settings } = setUp({ openAsModal: true });
+      const { page, calls, settings } = await setUp({ openAsModal: true });
       await page.getWordByGroup('C2');
       expect(settings.values.get(LEVEL_KEY)).toBe('6');
       expect(calls).toEqual([['dismiss', { result: true }]]);
@@ -114,19 +118,19 @@ describe('WordGroupPage', () => {
 
   describe('fetchData', () => {
     it('with words in the store opens the study screen, also without a level', async () => {
-      const { page, calls } = setUp({ list: [makeVocabulary(1)] });
+      const { page, calls } = await setUp({ list: [makeVocabulary(1)] });
       await page.fetchData();
       expect(calls).toEqual([['presentLoading'], ['loadingDismiss'], ['navigateForward', 'home']]);
     });
 
     it('with an empty store imports from the server and stays', async () => {
-      const { page, calls } = setUp({ list: [], server: () => of([makeVocabulary(1)]) });
+      const { page, calls } = await setUp({ list: [], server: () => of([makeVocabulary(1)]) });
       await page.fetchData();
       expect(calls).toEqual([['presentLoading'], ['writeAllFromServer'], ['loadingDismiss']]);
     });
 
     it('a failed server import shows "Detay:" directly followed by the failure', async () => {
-      const { page, calls } = setUp({ server: () => throwError(() => DATA_ERROR) });
+      const { page, calls } = await setUp({ server: () => throwError(() => DATA_ERROR) });
       await page.fetchData();
       expect(calls).toEqual([
         ['presentLoading'],
@@ -144,7 +148,7 @@ describe('WordGroupPage', () => {
 
     it('a failed load shows the other alert', async () => {
       const failing = { loadvocabularies: () => Promise.reject(new Error('disk gone')) };
-      const { page, calls } = setUp({ vocabularyService: failing });
+      const { page, calls } = await setUp({ vocabularyService: failing });
       await page.fetchData();
       expect(calls).toEqual([
         ['presentLoading'],

@@ -1,16 +1,6 @@
 import { AfterViewInit, Component, inject, input } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-  NavController,
-} from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
@@ -20,6 +10,9 @@ import { LanguageService } from '../../services/language.service';
 import { LEVEL_KEY, SettingsStore } from '../../services/settings-store';
 import { VOCABULARIES_KEY, VocabularyService } from '../../services/vocabulary.service';
 import { LevelGridComponent } from '../home/level-grid.component';
+import { IonButton, IonIcon } from '../../components/ionic/ion-button';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../components/ionic/layout';
+import { ModalController } from '../../components/ionic/modal-controller';
 
 export const ALERT_HEADER = 'HATA';
 export const ALERT_SAVE_FAILED = 'Kelimeler kaydedilerken hata oluştu';
@@ -70,17 +63,17 @@ export class WordGroupPage implements AfterViewInit {
   /** Runs once per screen object, that is once per run of the app. */
   async decideStart(): Promise<void> {
     let level: string | null;
-    let stored: unknown;
+    let hasList: boolean;
     try {
       level = await this.settings.get(LEVEL_KEY);
-      // Straight from the store: the in-memory list is the study screen's to load.
-      stored = await this.keyValueStore.get<unknown>(VOCABULARIES_KEY);
+      // Straight from the store, and without reading the list: whether one is stored is all
+      // that counts here, and the in-memory list is the study screen's to load.
+      hasList = await this.keyValueStore.has(VOCABULARIES_KEY);
     } catch (error) {
       // Importing now could replace the learner's list: stay for the level choice.
       console.error('Reading the stored state failed', error);
       return;
     }
-    const hasList = stored !== undefined && stored !== null;
     if (hasList && level !== null) {
       void this.navController.navigateForward('home');
     } else if (!hasList) {

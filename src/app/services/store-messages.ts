@@ -1,0 +1,43 @@
+/** Messages between the page and the store worker (`store.worker.ts`). */
+
+/** A request; `id` pairs it with its answers. */
+export type StoreRequest =
+  | { id: number; op: 'get'; key: string }
+  | { id: number; op: 'has'; key: string }
+  | { id: number; op: 'set'; key: string; value: unknown }
+  /** A list value arrives in pieces: `begin`, any number of `part`s, then `commit`. */
+  | { id: number; op: 'begin'; key: string }
+  | { id: number; op: 'part'; items: unknown[] }
+  | { id: number; op: 'commit' }
+  /** Reads a JSON file and answers a list in parts. */
+  | { id: number; op: 'fetch-json'; url: string };
+
+export type StoreAnswer =
+  /** A piece of a list answer; the `done` answer follows the last one. */
+  | { id: number; part: unknown[] }
+  /** `list` tells that the value is the list sent in parts; otherwise it is `value`. */
+  | { id: number; done: true; list?: boolean; value?: unknown }
+  | { id: number; failed: { name: string; message: string } };
+
+/**
+ * Every start of the app needs the word list first: the worker reads it as it starts and sends
+ * it unasked under this id, without waiting for the page's request to reach it.
+ */
+export const EARLY_READ_ID = 0;
+
+/** Records per message: a piece small enough that cloning it never blocks the page for long. */
+export const PART_SIZE = 500;
+/** Characters of photo text per message: a few photos already make a piece large. */
+export const PART_TEXT = 1_000_000;
+
+/** Where the piece of a list that begins at `start` ends (exclusive). */
+export function partEnd(list: readonly unknown[], start: number): number {
+  let text = 0;
+  let end = start;
+  while (end < list.length && end - start < PART_SIZE && text < PART_TEXT) {
+    const photo = (list[end] as { photoUrl?: unknown } | null)?.photoUrl;
+    if (typeof photo === 'string') text += photo.length;
+    end++;
+  }
+  return end;
+}

@@ -1,0 +1,140 @@
+import { InjectionToken } from '@angular/core';
+import { EARLY_READ_ID, partEnd, StoreAnswer, StoreRequest } from './store-messages';
+import { VOCABULARIES_KEY } from './store-names';
+
+/** How long a value read ahead is kept for a `get` that does not come. */
+const AHEAD_KEPT_MS = 60_000;
+
+/** A request that waits for its answer; a list answer gathers its parts first. */
+interface Pending {
+  parts: unknown[][];
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
+/**
+ * The page's side of the store worker. Lists travel in pieces, with a pause for the page
+ * between the pieces it sends, so that no task of the page clones a whole list.
+ */
+export class StoreWorkerClient {
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  /** The word list as the worker read it at its start, until a get takes it or a write spoils it. */
+  private ahead?: { key: string; value: Promise<unknown> };
+  /** Set once the worker has failed to start or has crashed: its store is then out of reach. */
+  broken = false;
+
+  constructor(private readonly worker: Worker) {
+    worker.addEventListener('message', (event: MessageEvent<StoreAnswer>) => this.receive(event.data));
+    worker.addEventListener('error', (event) => this.fail(event));
+    const early = { key: VOCABULARIES_KEY, value: this.expect(EARLY_READ_ID) };
+    early.value.catch(() => undefined); // a failure reaches the get that takes it
+    this.ahead = early;
+    setTimeout(() => {
+      if (this.ahead === early) this.ahead = undefined;
+    }, AHEAD_KEPT_MS);
+  }
+
+  get(key: string): Promise<unknown> {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    if (ahead?.key === key) return ahead.value;
+    return this.request((id) => ({ id, op: 'get', key }));
+  }
+
+  async has(key: string): Promise<boolean> {
+    return (await this.request((id) => ({ id, op: 'has', key }))) === true;
+  }
+
+  /** Reads and parses a JSON file in the worker. */
+  fetchJson(url: string): Promise<unknown> {
+    return this.request((id) => ({ id, op: 'fetch-json', url }));
+  }
+
+  /** Writes a value; a list is sent in pieces and stored in one put once all have arrived. */
+  async set(key: string, value: unknown): Promise<void> {
+    this.ahead = undefined;
+    if (!Array.isArray(value)) {
+      await this.request((id) => ({ id, op: 'set', key, value }));
+      return;
+    }
+    // A list of its own, so that records added or removed meanwhile cannot shift the pieces.
+    const list = value.slice();
+    const id = this.nextId++;
+    const done = this.expect(id);
+    this.worker.postMessage({ id, op: 'begin', key } satisfies StoreRequest);
+    for (let start = 0, end = 0; start < list.length; start = end) {
+      if (start > 0) await yieldToPage();
+      end = partEnd(list, start);
+      this.worker.postMessage({ id, op: 'part', items: list.slice(start, end) } satisfies StoreRequest);
+    }
+    this.worker.postMessage({ id, op: 'commit' } satisfies StoreRequest);
+    await done;
+  }
+
+  private request(build: (id: number) => StoreRequest): Promise<unknown> {
+    const id = this.nextId++;
+    const done = this.expect(id);
+    this.worker.postMessage(build(id));
+    return done;
+  }
+
+  private expect(id: number): Promise<unknown> {
+    if (this.broken) return Promise.reject(new Error('The store worker is not running'));
+    return new Promise((resolve, reject) => this.pending.set(id, { parts: [], resolve, reject }));
+  }
+
+  private receive(message: StoreAnswer): void {
+    const pending = this.pending.get(message.id);
+    if (!pending) return;
+    if ('part' in message) {
+      pending.parts.push(message.part);
+      return;
+    }
+    this.pending.delete(message.id);
+    if ('failed' in message) pending.reject(new DOMException(message.failed.message, message.failed.name));
+    else pending.resolve(message.list ? pending.parts.flat() : message.value);
+  }
+
+  private fail(event: ErrorEvent | Event): void {
+    this.broken = true;
+    const error = new Error(`The store worker failed: ${(event as ErrorEvent).message ?? 'unknown error'}`);
+    for (const pending of this.pending.values()) pending.reject(error);
+    this.pending.clear();
+  }
+}
+
+let started: StoreWorkerClient | null | undefined;
+
+/** The app's one store worker, started at the first call; null where there are no workers. */
+export function startStoreWorker(): StoreWorkerClient | null {
+  if (started !== undefined) return started;
+  started = null;
+  if (typeof Worker === 'undefined') return started;
+  try {
+    started = new StoreWorkerClient(new Worker(new URL('./store.worker', import.meta.url), { type: 'module' }));
+  } catch (error) {
+    console.error('Starting the store worker failed', error);
+  }
+  return started;
+}
+
+// Started as this module loads, so that the worker's own start-up overlaps the app's.
+startStoreWorker();
+
+/** The store worker, or null where the platform has no module workers. */
+export const STORE_WORKER = new InjectionToken<StoreWorkerClient | null>('STORE_WORKER', {
+  providedIn: 'root',
+  factory: startStoreWorker,
+});
+
+/** Lets the page run other tasks (input, rendering) before the next piece is sent. */
+function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}

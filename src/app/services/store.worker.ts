@@ -1,0 +1,73 @@
+/// <reference lib="webworker" />
+// Does every read and write of the key-value store off the page's thread, so that the page
+// never clones a whole word list in one task.
+import { createStore, get, promisifyRequest, set } from 'idb-keyval';
+import { DB_NAME, DB_STORE, VOCABULARIES_KEY } from './store-names';
+import { EARLY_READ_ID, partEnd, StoreAnswer, StoreRequest } from './store-messages';
+
+const store = createStore(DB_NAME, DB_STORE);
+/** Lists being received, by request id. */
+const incoming = new Map<number, { key: string; items: unknown[] }>();
+
+const answer = (message: StoreAnswer) => postMessage(message);
+
+get(VOCABULARIES_KEY, store).then(
+  (value) => sendValue(EARLY_READ_ID, value),
+  (error: unknown) => answer({ id: EARLY_READ_ID, failed: describe(error) }),
+);
+
+addEventListener('message', (event: MessageEvent<StoreRequest>) => {
+  const request = event.data;
+  void handle(request).catch((error: unknown) => {
+    incoming.delete(request.id);
+    answer({ id: request.id, failed: describe(error) });
+  });
+});
+
+async function handle(request: StoreRequest): Promise<void> {
+  switch (request.op) {
+    case 'get':
+      return sendValue(request.id, await get(request.key, store));
+    case 'has': {
+      const count = await store('readonly', (objects) => promisifyRequest(objects.count(request.key)));
+      return answer({ id: request.id, done: true, value: count > 0 });
+    }
+    case 'set':
+      await set(request.key, request.value, store);
+      return answer({ id: request.id, done: true });
+    case 'begin':
+      incoming.set(request.id, { key: request.key, items: [] });
+      return;
+    case 'part':
+      incoming.get(request.id)?.items.push(...request.items);
+      return;
+    case 'commit': {
+      const list = incoming.get(request.id);
+      incoming.delete(request.id);
+      if (!list) throw new Error('No list under way');
+      // One put of the whole list: a write that is cut off leaves the stored list as it was.
+      await set(list.key, list.items, store);
+      return answer({ id: request.id, done: true });
+    }
+    case 'fetch-json': {
+      const response = await fetch(request.url);
+      if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
+      return sendValue(request.id, await response.json());
+    }
+  }
+}
+
+/** Sends a list in parts, anything else in one message. */
+function sendValue(id: number, value: unknown): void {
+  if (!Array.isArray(value)) return answer({ id, done: true, value });
+  for (let start = 0, end = 0; start < value.length; start = end) {
+    end = partEnd(value, start);
+    answer({ id, part: value.slice(start, end) });
+  }
+  answer({ id, done: true, list: true });
+}
+
+function describe(error: unknown): { name: string; message: string } {
+  if (error instanceof Error || error instanceof DOMException) return { name: error.name, message: error.message };
+  return { name: 'Error', message: String(error) };
+}
