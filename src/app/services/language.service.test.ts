@@ -4,8 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { FakeKeyValueStore } from '../testing/fake-stores';
 import { KeyValueStore } from './key-value-store';
-import { DATA_ERROR, LanguageService, randomNumber, SHIPPED_LIST_URL } from './language.service';
-import { STORE_WORKER, StoreWorkerClient } from './store-worker-client';
+import { DATA_ERROR, LanguageService, randomNumber } from './language.service';
+import { SHIPPED_LIST_URL } from './store-names';
+import { shippedListAddress, STORE_WORKER, StoreWorkerClient } from './store-worker-client';
 import { VocabularyService } from './vocabulary.service';
 
 const source = (id: number, extra: object = {}) => ({
@@ -138,7 +139,7 @@ describe('LanguageService', () => {
     const { store, service, vocabularyService, http } = setUp({ fetchJson });
     await service.writeAllFromJson();
     await vocabularyService.settled();
-    expect(fetchJson).toHaveBeenCalledWith(new URL(SHIPPED_LIST_URL, document.baseURI).href);
+    expect(fetchJson).toHaveBeenCalledWith(shippedListAddress());
     http.expectNone(SHIPPED_LIST_URL);
     expect(store.stored()?.map((record) => record.id)).toEqual(stored);
   });

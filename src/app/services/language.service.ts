@@ -2,7 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { catchError, firstValueFrom, map, Observable, of, throwError, timeout } from 'rxjs';
 import { isWordObject, Vocabulary, VocabularySource } from '../models/vocabulary.model';
-import { STORE_WORKER } from './store-worker-client';
+import { SHIPPED_LIST_URL } from './store-names';
+import { shippedListAddress, STORE_WORKER } from './store-worker-client';
 import { VocabularyService } from './vocabulary.service';
 
 /** Base address of the vocabulary server, ending in "/api/". */
@@ -14,7 +15,6 @@ export const API_BASE_URL = new InjectionToken<string>('API_BASE_URL', {
 /** How long a server request may take before it counts as failed. */
 export const SERVER_TIMEOUT_MS = 15_000;
 
-export const SHIPPED_LIST_URL = './assets/vocabulary.json';
 export const DATA_ERROR = 'A data error occurred, please try again.';
 
 /** A whole number from min up to max − 1, with equal chances. */
@@ -111,7 +111,7 @@ export class LanguageService {
   private readShippedList(): Promise<unknown> {
     if (!this.storeWorker) return firstValueFrom(this.http.get<unknown>(SHIPPED_LIST_URL));
     // The worker's own address would be the base of a relative one.
-    return this.storeWorker.fetchJson(new URL(SHIPPED_LIST_URL, document.baseURI).href);
+    return this.storeWorker.fetchJson(shippedListAddress());
   }
 
   private getList(): Observable<unknown[]> {

@@ -10,7 +10,12 @@ export type StoreRequest =
   | { id: number; op: 'part'; items: unknown[] }
   | { id: number; op: 'commit' }
   /** Reads a JSON file and answers a list in parts. */
-  | { id: number; op: 'fetch-json'; url: string };
+  | { id: number; op: 'fetch-json'; url: string }
+  /**
+   * Reads a JSON file ahead, unanswered, if no word list is stored (a first start imports it);
+   * the next `fetch-json` of the same address takes what it read.
+   */
+  | { id: number; op: 'read-ahead-json'; url: string };
 
 export type StoreAnswer =
   /** A piece of a list answer; the `done` answer follows the last one. */

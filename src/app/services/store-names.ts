@@ -2,5 +2,8 @@
 export const DB_NAME = 'kelime-kartlari';
 export const DB_STORE = 'keyvalue';
 
+/** The word list shipped with the app, relative to the page; imported when nothing is stored. */
+export const SHIPPED_LIST_URL = './assets/vocabulary.json';
+
 /** The one key under which the whole word list is stored. */
 export const VOCABULARIES_KEY = 'vocabularies';

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { EARLY_READ_ID, partEnd, StoreAnswer, StoreRequest } from './store-messages';
-import { VOCABULARIES_KEY } from './store-names';
+import { SHIPPED_LIST_URL, VOCABULARIES_KEY } from './store-names';
 
 /** How long a value read ahead is kept for a `get` that does not come. */
 const AHEAD_KEPT_MS = 60_000;
@@ -44,6 +44,11 @@ export class StoreWorkerClient {
 
   async has(key: string): Promise<boolean> {
     return (await this.request((id) => ({ id, op: 'has', key }))) === true;
+  }
+
+  /** Has the worker read a JSON file ahead if no word list is stored (see `read-ahead-json`). */
+  readAheadJson(url: string): void {
+    if (!this.broken) this.worker.postMessage({ id: this.nextId++, op: 'read-ahead-json', url } satisfies StoreRequest);
   }
 
   /** Reads and parses a JSON file in the worker. */
@@ -113,20 +118,24 @@ export function startStoreWorker(): StoreWorkerClient | null {
   if (typeof Worker === 'undefined') return started;
   try {
     started = new StoreWorkerClient(new Worker(new URL('./store.worker', import.meta.url), { type: 'module' }));
+    // A first start imports the shipped list: the worker reads it while the app starts.
+    started.readAheadJson(shippedListAddress());
   } catch (error) {
     console.error('Starting the store worker failed', error);
   }
   return started;
 }
 
-// Started as this module loads, so that the worker's own start-up overlaps the app's.
-startStoreWorker();
-
 /** The store worker, or null where the platform has no module workers. */
 export const STORE_WORKER = new InjectionToken<StoreWorkerClient | null>('STORE_WORKER', {
   providedIn: 'root',
   factory: startStoreWorker,
 });
+
+/** The shipped list's full address: a worker would resolve a relative one against its own. */
+export function shippedListAddress(): string {
+  return new URL(SHIPPED_LIST_URL, document.baseURI).href;
+}
 
 /** Lets the page run other tasks (input, rendering) before the next piece is sent. */
 function yieldToPage(): Promise<void> {

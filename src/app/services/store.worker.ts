@@ -11,10 +11,15 @@ const incoming = new Map<number, { key: string; items: unknown[] }>();
 
 const answer = (message: StoreAnswer) => postMessage(message);
 
-get(VOCABULARIES_KEY, store).then(
+const earlyRead = get(VOCABULARIES_KEY, store);
+earlyRead.then(
   (value) => sendValue(EARLY_READ_ID, value),
   (error: unknown) => answer({ id: EARLY_READ_ID, failed: describe(error) }),
 );
+
+const READ_AHEAD_KEPT_MS = 60_000;
+/** Files read ahead, by address: what was read, or null when nothing was (or it failed). */
+const readAhead = new Map<string, Promise<{ value: unknown } | null>>();
 
 addEventListener('message', (event: MessageEvent<StoreRequest>) => {
   const request = event.data;
@@ -50,9 +55,30 @@ async function handle(request: StoreRequest): Promise<void> {
       return answer({ id: request.id, done: true });
     }
     case 'fetch-json': {
-      const response = await fetch(request.url);
-      if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
-      return sendValue(request.id, await response.json());
+      const ahead = await readAhead.get(request.url);
+      readAhead.delete(request.url);
+      // A read ahead that failed is tried again, so that the page learns why it fails.
+      return sendValue(request.id, ahead ? ahead.value : await fetchJson(request.url));
+    }
+    case 'read-ahead-json': {
+      // Asked for at once, beside the read of the store, and dropped if a list is stored.
+      const abort = new AbortController();
+      const response = fetch(request.url, { signal: abort.signal });
+      response.catch(() => undefined);
+      const value = earlyRead.then(
+        async (stored) => {
+          if (stored !== undefined) {
+            abort.abort();
+            return null;
+          }
+          return { value: await jsonOf(await response) };
+        },
+        () => (abort.abort(), null),
+      );
+      readAhead.set(request.url, value.catch(() => null));
+      // Not kept for ever should the page never ask (its start decision failed, say).
+      setTimeout(() => readAhead.delete(request.url), READ_AHEAD_KEPT_MS);
+      return;
     }
   }
 }
@@ -65,6 +91,15 @@ function sendValue(id: number, value: unknown): void {
     answer({ id, part: value.slice(start, end) });
   }
   answer({ id, done: true, list: true });
+}
+
+async function fetchJson(url: string): Promise<unknown> {
+  return jsonOf(await fetch(url));
+}
+
+function jsonOf(response: Response): Promise<unknown> {
+  if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
+  return response.json();
 }
 
 function describe(error: unknown): { name: string; message: string } {

@@ -9,7 +9,7 @@ import { DATA_ERROR, LanguageService } from '../../services/language.service';
 import { LEVEL_KEY, SettingsStore } from '../../services/settings-store';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { FakeKeyValueStore, FakeSettingsStore, makeVocabulary } from '../../testing/fake-stores';
-import { WordGroupPage } from './word-group.page';
+import { STUDY_NAVIGATION, WordGroupPage } from './word-group.page';
 
 interface Options {
   list?: unknown;
@@ -81,7 +81,7 @@ describe('WordGroupPage', () => {
       await page.decideStart();
       expect(names(calls)).toEqual(expected);
       expect(store.reads).toBe(0); // only asks whether a list is stored
-      if (expected[0] === 'navigateForward') expect(calls[0]).toEqual(['navigateForward', 'home']);
+      if (expected[0] === 'navigateForward') expect(calls[0]).toEqual(['navigateForward', 'home', STUDY_NAVIGATION]);
     });
 
     it('a store that cannot be read imports nothing', async () => {
@@ -105,7 +105,7 @@ describe('WordGroupPage', () => {
       const { page, calls, settings } = await setUp({ level: '1' });
       await page.getWordByGroup('B1');
       expect(settings.values.get(LEVEL_KEY)).toBe('3');
-      expect(calls).toEqual([['navigateForward', 'home']]);
+      expect(calls).toEqual([['navigateForward', 'home', STUDY_NAVIGATION]]);
     });
 
     it('as a dialog, closes with result true instead', async () => {
@@ -120,7 +120,7 @@ describe('WordGroupPage', () => {
     it('with words in the store opens the study screen, also without a level', async () => {
       const { page, calls } = await setUp({ list: [makeVocabulary(1)] });
       await page.fetchData();
-      expect(calls).toEqual([['presentLoading'], ['loadingDismiss'], ['navigateForward', 'home']]);
+      expect(calls).toEqual([['presentLoading'], ['loadingDismiss'], ['navigateForward', 'home', STUDY_NAVIGATION]]);
     });
 
     it('with an empty store imports from the server and stays', async () => {

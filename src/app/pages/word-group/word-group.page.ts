@@ -14,6 +14,12 @@ import { IonButton, IonIcon } from '../../components/ionic/ion-button';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../components/ionic/layout';
 import { ModalController } from '../../components/ionic/modal-controller';
 
+/**
+ * The study screen replaces the start screen at once: its deck follows 200 ms after it has
+ * been shown, and a page animation would come before that wait.
+ */
+export const STUDY_NAVIGATION = { animated: false } as const;
+
 export const ALERT_HEADER = 'HATA';
 export const ALERT_SAVE_FAILED = 'Kelimeler kaydedilerken hata oluştu';
 export const ALERT_FAILED = 'İşlem sırasında hata oluştu';
@@ -75,7 +81,7 @@ export class WordGroupPage implements AfterViewInit {
       return;
     }
     if (hasList && level !== null) {
-      void this.navController.navigateForward('home');
+      void this.navController.navigateForward('home', STUDY_NAVIGATION);
     } else if (!hasList) {
       void this.languageService.writeAllFromJson();
     }
@@ -90,7 +96,7 @@ export class WordGroupPage implements AfterViewInit {
       console.error('Writing the level failed', error);
     }
     if (this.openAsModal()) await this.modalController.dismiss({ result: true });
-    else await this.navController.navigateForward('home');
+    else await this.navController.navigateForward('home', STUDY_NAVIGATION);
   }
 
   refreshPage(): void {
@@ -109,7 +115,7 @@ export class WordGroupPage implements AfterViewInit {
     }
     if (count > 0) {
       await this.helperService.loadingDismiss();
-      void this.navController.navigateForward('home');
+      void this.navController.navigateForward('home', STUDY_NAVIGATION);
       return;
     }
     try {
