@@ -1,10 +1,6 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app';
 import { appConfig } from './app/app.config';
-import { startStoreWorker } from './app/services/store-worker-client';
-
-// First of all: the worker reads the stored list (or the shipped one) while the app starts.
-startStoreWorker();
 
 // The start screen drawn by index.html stays on screen meanwhile; booting in a task of its own
 // keeps it apart from evaluating the code, so neither makes one long task with the other.

@@ -43,6 +43,16 @@ export class StoreWorkerClient {
   }
 
   async has(key: string): Promise<boolean> {
+    // The value read ahead tells without asking the worker, which may be busy reading a file
+    // ahead; it stays for the get that takes it. Nothing stores undefined.
+    const ahead = this.ahead;
+    if (ahead?.key === key) {
+      try {
+        return (await ahead.value) !== undefined;
+      } catch {
+        // Asked again below: the worker tells why it fails.
+      }
+    }
     return (await this.request((id) => ({ id, op: 'has', key }))) === true;
   }
 
@@ -147,3 +157,6 @@ function yieldToPage(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+// Started as this module loads, so that the worker's own start-up overlaps the app's.
+startStoreWorker();

@@ -1,0 +1,136 @@
+import { EARLY_READ_ID, PART_SIZE, PART_TEXT, partEnd, StoreAnswer, StoreRequest } from './store-messages';
+import { StoreWorkerClient } from './store-worker-client';
+import { VOCABULARIES_KEY } from './store-names';
+
+/**
+ * Speaks the worker's side of the messages over a map, as `store.worker.ts` does over
+ * IndexedDB: lists go back in parts, a list sent in parts is stored at its commit.
+ */
+class FakeWorker extends EventTarget {
+  readonly data = new Map<string, unknown>();
+  readonly requests: StoreRequest[] = [];
+  private readonly incoming = new Map<number, { key: string; items: unknown[] }>();
+
+  constructor(stored?: unknown[]) {
+    super();
+    if (stored) this.data.set(VOCABULARIES_KEY, stored);
+  }
+
+  /** The worker's unasked read of the list at its start. */
+  readEarly(): void {
+    this.sendValue(EARLY_READ_ID, this.data.get(VOCABULARIES_KEY));
+  }
+
+  postMessage(request: StoreRequest): void {
+    this.requests.push(request);
+    queueMicrotask(() => this.handle(structuredClone(request)));
+  }
+
+  crash(): void {
+    this.dispatchEvent(Object.assign(new Event('error'), { message: 'boom' }));
+  }
+
+  private handle(request: StoreRequest): void {
+    switch (request.op) {
+      case 'get':
+        return this.sendValue(request.id, this.data.get(request.key));
+      case 'has':
+        return this.answer({ id: request.id, done: true, value: this.data.has(request.key) });
+      case 'begin':
+        this.incoming.set(request.id, { key: request.key, items: [] });
+        return;
+      case 'part':
+        this.incoming.get(request.id)!.items.push(...request.items);
+        return;
+      case 'commit': {
+        const list = this.incoming.get(request.id)!;
+        this.data.set(list.key, list.items);
+        return this.answer({ id: request.id, done: true });
+      }
+      default:
+        return this.answer({ id: request.id, failed: { name: 'Error', message: 'not here' } });
+    }
+  }
+
+  private sendValue(id: number, value: unknown): void {
+    if (!Array.isArray(value)) return this.answer({ id, done: true, value });
+    for (let start = 0, end = 0; start < value.length; start = end) {
+      end = partEnd(value, start);
+      this.answer({ id, part: value.slice(start, end) });
+    }
+    this.answer({ id, done: true, list: true });
+  }
+
+  private answer(message: StoreAnswer): void {
+    this.dispatchEvent(new MessageEvent('message', { data: structuredClone(message) }));
+  }
+}
+
+const records = (count: number) => Array.from({ length: count }, (_, i) => ({ id: i + 1, word: `Wort ${i + 1}` }));
+const ops = (worker: FakeWorker) => worker.requests.map((request) => request.op);
+
+function setUp(stored?: unknown[]) {
+  const worker = new FakeWorker(stored);
+  const client = new StoreWorkerClient(worker as unknown as Worker);
+  return { worker, client };
+}
+
+describe('StoreWorkerClient', () => {
+  it('sends a long list in parts, stored whole and in order at the commit', async () => {
+    const { worker, client } = setUp();
+    const list = records(2 * PART_SIZE + 1);
+    const writing = client.set(VOCABULARIES_KEY, list);
+    list.pop(); // a change made while the parts are under way does not shift them
+    await writing;
+    expect(ops(worker)).toEqual(['begin', 'part', 'part', 'part', 'commit']);
+    expect(worker.data.get(VOCABULARIES_KEY)).toEqual(records(2 * PART_SIZE + 1));
+    expect(await client.get(VOCABULARIES_KEY)).toEqual(records(2 * PART_SIZE + 1));
+  });
+
+  it('hands the list read at the worker start to the first get, and to has without asking', async () => {
+    const { worker, client } = setUp(records(3));
+    worker.readEarly();
+    expect(await client.has(VOCABULARIES_KEY)).toBe(true);
+    expect(await client.get(VOCABULARIES_KEY)).toEqual(records(3));
+    expect(worker.requests).toEqual([]);
+    // Taken: the next ones ask the worker.
+    await client.get(VOCABULARIES_KEY);
+    expect(await client.has(VOCABULARIES_KEY)).toBe(true);
+    expect(ops(worker)).toEqual(['get', 'has']);
+  });
+
+  it('never answers from the early read after a write', async () => {
+    const { worker, client } = setUp();
+    worker.readEarly(); // nothing stored at the start
+    await client.set(VOCABULARIES_KEY, records(2));
+    expect(await client.has(VOCABULARIES_KEY)).toBe(true);
+    expect(await client.get(VOCABULARIES_KEY)).toEqual(records(2));
+  });
+
+  it('a crashed worker fails what waits and everything after, and says it is broken', async () => {
+    const { worker, client } = setUp();
+    const waiting = client.get('other');
+    worker.crash();
+    await expect(waiting).rejects.toThrow('boom');
+    expect(client.broken).toBe(true);
+    await expect(client.set(VOCABULARIES_KEY, records(1))).rejects.toThrow();
+  });
+
+  it('passes a worker failure on with its name', async () => {
+    const { client } = setUp();
+    await expect(client.fetchJson('x')).rejects.toMatchObject({ name: 'Error', message: 'not here' });
+  });
+});
+
+describe('partEnd', () => {
+  const photo = (length: number) => ({ photoUrl: 'x'.repeat(length) });
+  it.each([
+    ['plain records: at most a part size', records(PART_SIZE + 10), 0, PART_SIZE],
+    ['the rest of the list', records(PART_SIZE + 10), PART_SIZE, PART_SIZE + 10],
+    ['large photos: the part ends once the photo text reaches its bound', [photo(PART_TEXT / 2), photo(PART_TEXT / 2), photo(10)], 0, 2],
+    ['one photo over the bound still makes a part', [photo(PART_TEXT * 2), photo(1)], 0, 1],
+    ['elements that are not records', [null, 7, 'x'], 0, 3],
+  ])('%s', (_label, list, start, end) => {
+    expect(partEnd(list, start)).toBe(end);
+  });
+});
