@@ -133,23 +133,30 @@ await repeat('cold start', async () => {
   await context.close();
 });
 
-// 2. First import: from navigation until the shipped list is stored.
+// 2. First import: from navigation until the shipped list is stored. The time is taken
+// untraced (a trace slows the page down); the worker's busy time on a second, traced start.
 await repeat('first import', async () => {
-  const { context, page, cdp } = await phonePage();
-  const stop = await startTrace(cdp);
-  await page.goto('/');
-  const stored = await page.waitForFunction(
-    () => performance.getEntriesByName('vocabularies-imported')[0]?.startTime,
-    null,
-    { timeout: 60_000, polling: 10 },
-  );
-  const elapsed = await stored.jsonValue();
-  const workerMs = workerThreadMs(await stop());
+  const firstImport = async (traced) => {
+    const { context, page, cdp } = await phonePage();
+    const stop = traced ? await startTrace(cdp) : undefined;
+    await page.goto('/');
+    // The mark holds the time it was set, however late it is seen.
+    const stored = await page.waitForFunction(
+      () => performance.getEntriesByName('vocabularies-imported')[0]?.startTime,
+      null,
+      { timeout: 60_000, polling: 100 },
+    );
+    const elapsed = await stored.jsonValue();
+    const workerMs = stop ? workerThreadMs(await stop()) : undefined;
+    await context.close();
+    return { elapsed, workerMs };
+  };
+  const { elapsed } = await firstImport(false);
+  const { workerMs } = await firstImport(true);
   record('first import of the shipped list', 'ms', elapsed);
   record('first import: worker thread busy', 'ms', workerMs);
   // As if the worker ran at the same slowdown, all of its time on the critical path.
   record('first import, worker slowed down too (estimate)', 'ms', elapsed + (CPU_SLOWDOWN - 1) * workerMs);
-  await context.close();
 });
 
 // 3. Level tap to the first card's word painted (the screen's 200 ms delay included).
