@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { FakeKeyValueStore } from '../testing/fake-stores';
 import { KeyValueStore } from './key-value-store';
+import { freshRecords } from './import-records';
 import { DATA_ERROR, LanguageService, randomNumber } from './language.service';
 import { SHIPPED_LIST_URL } from './store-names';
 import { shippedListAddress, STORE_WORKER, StoreWorkerClient } from './store-worker-client';
@@ -24,8 +25,7 @@ const source = (id: number, extra: object = {}) => ({
   ...extra,
 });
 
-function setUp(storeWorker: Partial<StoreWorkerClient> | null = null) {
-  const store = new FakeKeyValueStore();
+function setUp(storeWorker: StoreWorkerClient | null = null, store = new FakeKeyValueStore()) {
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -131,17 +131,73 @@ describe('LanguageService', () => {
     expect(store.stored()?.map((record) => record.id)).toEqual([1, 2, 3]);
   });
 
-  it.each([
-    ['a list', [source(1), 7, source(2)], [1, 2]],
-    ['not a list', { words: [] }, undefined],
-  ])('reads the shipped file in the store worker where there is one (%s)', async (_label, body, stored) => {
-    const fetchJson = vi.fn(async () => body);
-    const { store, service, vocabularyService, http } = setUp({ fetchJson });
-    await service.writeAllFromJson();
-    await vocabularyService.settled();
-    expect(fetchJson).toHaveBeenCalledWith(shippedListAddress());
-    http.expectNone(SHIPPED_LIST_URL);
-    expect(store.stored()?.map((record) => record.id)).toEqual(stored);
+  describe('in the store worker', () => {
+    /**
+     * The worker's import over the fake store: what it reads is `body`; `gate` holds the put
+     * until it is opened, and `failWrite` makes the put fail.
+     */
+    function fakeWorker(store: FakeKeyValueStore, body: unknown, options: { gate?: Promise<void>; failWrite?: boolean } = {}) {
+      const calls: unknown[][] = [];
+      const importJson = (url: string, key: string, taken: Iterable<number>, before: readonly unknown[]) => {
+        calls.push([url, key, [...taken], [...before]]);
+        const done = (async () => {
+          await options.gate;
+          if (!Array.isArray(body)) return { outcome: null, records: [] };
+          const records = freshRecords(body, new Set(taken));
+          if (records.length === 0) return { outcome: 'empty' as const, records };
+          if (options.failWrite) return { outcome: { failed: { name: 'QuotaExceededError', message: 'full' } }, records };
+          store.data.set(key, structuredClone([...before, ...records]));
+          return { outcome: 'stored' as const, records };
+        })();
+        return { outcome: done.then((answer) => answer.outcome), records: done.then((answer) => answer.records) };
+      };
+      return { broken: false, importJson, calls } as unknown as StoreWorkerClient & { calls: unknown[][] };
+    }
+
+    it.each([
+      ['a list', [source(1), 7, source(2)], [1, 2], 1],
+      ['not a list', { words: [] }, undefined, 0],
+      ['a list without word objects', [1, 'x'], undefined, 0],
+    ])('builds and stores the shipped list there (%s)', async (_label, body, stored, writes) => {
+      const store = new FakeKeyValueStore();
+      const worker = fakeWorker(store, body);
+      const { service, vocabularyService, http } = setUp(worker, store);
+      await service.writeAllFromJson();
+      await vocabularyService.settled();
+      expect(worker.calls).toEqual([[shippedListAddress(), 'vocabularies', [], []]]);
+      http.expectNone(SHIPPED_LIST_URL);
+      expect(store.stored()?.map((record) => record.id)).toEqual(stored);
+      expect(vocabularyService.writeCount).toBe(writes);
+    });
+
+    it('a load waits for it, and a server import answered meanwhile adds only its other words', async () => {
+      const store = new FakeKeyValueStore();
+      let open!: () => void;
+      const worker = fakeWorker(store, [source(2), source(3)], { gate: new Promise((resolve) => (open = resolve)) });
+      const { service, vocabularyService, http } = setUp(worker, store);
+      const fromFile = service.writeAllFromJson();
+      const loaded = vocabularyService.loadvocabularies();
+      const fromServer = firstValueFrom(service.writeAllFromServer());
+      http.expectOne('/api/vocabulary').flush([source(1), source(2)]);
+      open();
+      expect((await loaded).map((record) => record.id)).toEqual([2, 3]);
+      expect((await fromServer).map((record) => record.id)).toEqual([2, 3, 1]);
+      await fromFile;
+      await vocabularyService.settled();
+      expect(store.stored()?.map((record) => record.id)).toEqual([2, 3, 1]);
+      // The words of this run are known: a refresh asks the server nothing.
+      expect((await firstValueFrom(service.writeAllFromServer())).length).toBe(3);
+    });
+
+    it('a failed write is logged, and its words still count as imported in this run', async () => {
+      const store = new FakeKeyValueStore();
+      const { service, vocabularyService } = setUp(fakeWorker(store, [source(1)], { failWrite: true }), store);
+      await service.writeAllFromJson();
+      await vocabularyService.settled();
+      expect(console.error).toHaveBeenCalledWith('Writing the imported word list failed', expect.any(DOMException));
+      expect(store.writes).toHaveLength(0);
+      expect((await firstValueFrom(service.writeAllFromServer())).map((record) => record.id)).toEqual([1]);
+    });
   });
 
   it('writes nothing for a file without a single word object', async () => {

@@ -1,9 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { catchError, firstValueFrom, map, Observable, of, throwError, timeout } from 'rxjs';
-import { isWordObject, Vocabulary, VocabularySource } from '../models/vocabulary.model';
-import { SHIPPED_LIST_URL } from './store-names';
-import { shippedListAddress, STORE_WORKER } from './store-worker-client';
+import { catchError, firstValueFrom, map, Observable, of, switchMap, throwError, timeout } from 'rxjs';
+import { Vocabulary } from '../models/vocabulary.model';
+import { freshRecords, randomNumber } from './import-records';
+import { SHIPPED_LIST_URL, VOCABULARIES_KEY } from './store-names';
+import { shippedListAddress, STORE_WORKER, StoreWorkerClient } from './store-worker-client';
 import { VocabularyService } from './vocabulary.service';
 
 /** Base address of the vocabulary server, ending in "/api/". */
@@ -17,29 +18,7 @@ export const SERVER_TIMEOUT_MS = 15_000;
 
 export const DATA_ERROR = 'A data error occurred, please try again.';
 
-/** A whole number from min up to max − 1, with equal chances. */
-export function randomNumber(min: number, max: number, random: () => number = Math.random): number {
-  return Math.floor(random() * (max - min) + min);
-}
-
-/** A fresh record with fresh study state from a word object of a list. */
-export function recordFromSource(source: VocabularySource, random: () => number = Math.random): Vocabulary {
-  return {
-    id: source.id,
-    type: source.type,
-    article: source.article ?? '',
-    word: source.word,
-    favorite: false,
-    known: false,
-    showCount: 0,
-    group: source.group as Vocabulary['group'],
-    photoUrl: source.photoUrl,
-    mineAdded: false,
-    priorty: randomNumber(1, 11, random),
-    shown: false,
-    vocabularyDetail: Array.isArray(source.vocabularyDetail) ? source.vocabularyDetail : [],
-  };
-}
+export { randomNumber, recordFromSource } from './import-records';
 
 /** Fills the store with the shipped word list or with the vocabulary server's. */
 @Injectable({ providedIn: 'root' })
@@ -52,11 +31,17 @@ export class LanguageService {
   /** The records that imports have built in this run, in order. */
   private readonly vocabularyArray: Vocabulary[] = [];
   private readonly importedIds = new Set<number>();
+  /** An import under way in the store worker, until its records have joined `vocabularyArray`. */
+  private importInWorker?: Promise<void>;
 
   /** Imports the shipped list; any failure ends the import silently. */
   async writeAllFromJson(): Promise<void> {
+    if (this.storeWorker && !this.storeWorker.broken) {
+      this.importInWorker = this.importShippedInWorker(this.storeWorker);
+      return this.importInWorker;
+    }
     try {
-      const list = await this.readShippedList();
+      const list = await firstValueFrom(this.http.get<unknown>(SHIPPED_LIST_URL));
       if (!Array.isArray(list)) return;
       this.append(list);
       // A list without a single word object writes nothing: an empty stored list would stop
@@ -74,6 +59,8 @@ export class LanguageService {
   writeAllFromServer(): Observable<Vocabulary[]> {
     if (this.vocabularyArray.length > 0) return of([...this.vocabularyArray]);
     return this.getList().pipe(
+      // An import under way in the store worker takes its words first, as if it had ended first.
+      switchMap((list) => (this.importInWorker ? this.importInWorker.then(() => list) : of(list))),
       map((list) => {
         this.append(list);
         if (this.vocabularyArray.length === 0) throw new Error('The answer holds no word objects');
@@ -107,11 +94,41 @@ export class LanguageService {
     return randomNumber(min, max);
   }
 
-  /** Read and parsed in the store worker where there is one, so that the page stays free. */
-  private readShippedList(): Promise<unknown> {
-    if (!this.storeWorker) return firstValueFrom(this.http.get<unknown>(SHIPPED_LIST_URL));
-    // The worker's own address would be the base of a relative one.
-    return this.storeWorker.fetchJson(shippedListAddress());
+  /**
+   * The shipped list read, built into records and stored by the store worker, so that neither
+   * the list nor its records cross to the page before they are stored. The write takes its turn
+   * with the store's other requests, and the records then join this run's as `append` adds them.
+   */
+  private async importShippedInWorker(worker: StoreWorkerClient): Promise<void> {
+    try {
+      let records: Promise<unknown[]> | undefined;
+      let readFailure: unknown;
+      await this.vocabularyService.addVocabularyBulkInStore(async () => {
+        const run = worker.importJson(shippedListAddress(), VOCABULARIES_KEY, this.importedIds, this.vocabularyArray);
+        records = run.records;
+        records.catch(() => undefined); // its failure is the outcome's
+        let outcome;
+        try {
+          outcome = await run.outcome;
+        } catch (error) {
+          readFailure = error;
+          return false;
+        }
+        if (outcome !== null && typeof outcome === 'object') {
+          throw new DOMException(outcome.failed.message, outcome.failed.name);
+        }
+        return outcome === 'stored';
+      });
+      if (readFailure !== undefined) throw readFailure;
+      for (const record of ((await records) ?? []) as Vocabulary[]) {
+        this.importedIds.add(record.id);
+        this.vocabularyArray.push(record);
+      }
+    } catch (error) {
+      console.error('Importing the shipped word list failed', error);
+    } finally {
+      this.importInWorker = undefined;
+    }
   }
 
   private getList(): Observable<unknown[]> {
@@ -130,11 +147,7 @@ export class LanguageService {
    * once never store a word twice.
    */
   private append(list: unknown[]): void {
-    for (const element of list) {
-      if (!isWordObject(element) || this.importedIds.has(element.id)) continue;
-      this.importedIds.add(element.id);
-      this.vocabularyArray.push(recordFromSource(element as VocabularySource));
-    }
+    for (const record of freshRecords(list, this.importedIds)) this.vocabularyArray.push(record);
   }
 }
 

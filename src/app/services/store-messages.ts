@@ -9,13 +9,21 @@ export type StoreRequest =
   | { id: number; op: 'begin'; key: string }
   | { id: number; op: 'part'; items: unknown[] }
   | { id: number; op: 'commit' }
-  /** Reads a JSON file and answers a list in parts. */
-  | { id: number; op: 'fetch-json'; url: string }
+  /**
+   * Imports a word list file: reads it (or takes what was read ahead), builds fresh records for
+   * its word objects whose ids are not in `taken`, and stores `before` followed by them under
+   * `key` in one put, if there are any. Answers `id` with an `ImportOutcome` once the put is
+   * done (null for a file that is not a list), then `recordsId` with the new records in parts.
+   */
+  | { id: number; op: 'import-json'; url: string; key: string; taken: number[]; before: unknown[]; recordsId: number }
   /**
    * Reads a JSON file ahead, unanswered, if no word list is stored (a first start imports it);
-   * the next `fetch-json` of the same address takes what it read.
+   * the next `import-json` of the same address takes what it read.
    */
   | { id: number; op: 'read-ahead-json'; url: string };
+
+/** How an import's write went: stored, nothing to store, or the write failed. */
+export type ImportOutcome = 'stored' | 'empty' | { failed: { name: string; message: string } };
 
 export type StoreAnswer =
   /** A piece of a list answer; the `done` answer follows the last one. */

@@ -9,6 +9,7 @@ import { VOCABULARIES_KEY } from './store-names';
 class FakeWorker extends EventTarget {
   readonly data = new Map<string, unknown>();
   readonly requests: StoreRequest[] = [];
+  failImports = false;
   private readonly incoming = new Map<number, { key: string; items: unknown[] }>();
 
   constructor(stored?: unknown[]) {
@@ -47,8 +48,20 @@ class FakeWorker extends EventTarget {
         this.data.set(list.key, list.items);
         return this.answer({ id: request.id, done: true });
       }
+      case 'import-json': {
+        if (this.failImports) {
+          const failed = { name: 'TypeError', message: 'Failed to fetch' };
+          this.answer({ id: request.id, failed });
+          return this.answer({ id: request.recordsId, failed });
+        }
+        // The file holds records 1 to 3.
+        const built = records(3).filter((record) => !request.taken.includes(record.id));
+        this.data.set(request.key, [...request.before, ...built]);
+        this.answer({ id: request.id, done: true, value: 'stored' });
+        return this.sendValue(request.recordsId, built);
+      }
       default:
-        return this.answer({ id: request.id, failed: { name: 'Error', message: 'not here' } });
+        return;
     }
   }
 
@@ -116,9 +129,21 @@ describe('StoreWorkerClient', () => {
     await expect(client.set(VOCABULARIES_KEY, records(1))).rejects.toThrow();
   });
 
-  it('passes a worker failure on with its name', async () => {
-    const { client } = setUp();
-    await expect(client.fetchJson('x')).rejects.toMatchObject({ name: 'Error', message: 'not here' });
+  it('an import answers its outcome, then its records, and spoils the early read', async () => {
+    const { worker, client } = setUp();
+    worker.readEarly(); // nothing stored at the start
+    const run = client.importJson('file', VOCABULARIES_KEY, [1], []);
+    expect(await run.outcome).toBe('stored');
+    expect(await run.records).toEqual(records(3).slice(1));
+    expect(await client.has(VOCABULARIES_KEY)).toBe(true);
+  });
+
+  it('passes a worker failure on with its name, to both of an import', async () => {
+    const { worker, client } = setUp();
+    worker.failImports = true;
+    const run = client.importJson('file', VOCABULARIES_KEY, [], []);
+    await expect(run.outcome).rejects.toMatchObject({ name: 'TypeError', message: 'Failed to fetch' });
+    await expect(run.records).rejects.toMatchObject({ name: 'TypeError' });
   });
 });
 

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { EARLY_READ_ID, partEnd, StoreAnswer, StoreRequest } from './store-messages';
+import { EARLY_READ_ID, ImportOutcome, partEnd, StoreAnswer, StoreRequest } from './store-messages';
 import { SHIPPED_LIST_URL, VOCABULARIES_KEY } from './store-names';
 
 /** How long a value read ahead is kept for a `get` that does not come. */
@@ -61,9 +61,29 @@ export class StoreWorkerClient {
     if (!this.broken) this.worker.postMessage({ id: this.nextId++, op: 'read-ahead-json', url } satisfies StoreRequest);
   }
 
-  /** Reads and parses a JSON file in the worker. */
-  fetchJson(url: string): Promise<unknown> {
-    return this.request((id) => ({ id, op: 'fetch-json', url }));
+  /**
+   * Imports a word list file in the worker (see `import-json`): `outcome` settles once the list
+   * is stored, `records` once the new records have arrived.
+   */
+  importJson(
+    url: string,
+    key: string,
+    taken: Iterable<number>,
+    before: readonly unknown[],
+  ): { outcome: Promise<ImportOutcome | null>; records: Promise<unknown[]> } {
+    this.ahead = undefined;
+    const recordsId = this.nextId++;
+    const records = this.expect(recordsId) as Promise<unknown[]>;
+    const outcome = this.request((id) => ({
+      id,
+      op: 'import-json',
+      url,
+      key,
+      taken: [...taken],
+      before: [...before],
+      recordsId,
+    })) as Promise<ImportOutcome | null>;
+    return { outcome, records };
   }
 
   /** Writes a value; a list is sent in pieces and stored in one put once all have arrived. */

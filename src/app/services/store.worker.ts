@@ -2,8 +2,9 @@
 // Does every read and write of the key-value store off the page's thread, so that the page
 // never clones a whole word list in one task.
 import { createStore, get, promisifyRequest, set } from 'idb-keyval';
+import { freshRecords } from './import-records';
 import { DB_NAME, DB_STORE, VOCABULARIES_KEY } from './store-names';
-import { EARLY_READ_ID, partEnd, StoreAnswer, StoreRequest } from './store-messages';
+import { EARLY_READ_ID, ImportOutcome, partEnd, StoreAnswer, StoreRequest } from './store-messages';
 
 const store = createStore(DB_NAME, DB_STORE);
 /** Lists being received, by request id. */
@@ -26,6 +27,7 @@ addEventListener('message', (event: MessageEvent<StoreRequest>) => {
   void handle(request).catch((error: unknown) => {
     incoming.delete(request.id);
     answer({ id: request.id, failed: describe(error) });
+    if (request.op === 'import-json') answer({ id: request.recordsId, failed: describe(error) });
   });
 });
 
@@ -54,11 +56,27 @@ async function handle(request: StoreRequest): Promise<void> {
       await set(list.key, list.items, store);
       return answer({ id: request.id, done: true });
     }
-    case 'fetch-json': {
+    case 'import-json': {
       const ahead = await readAhead.get(request.url);
       readAhead.delete(request.url);
       // A read ahead that failed is tried again, so that the page learns why it fails.
-      return sendValue(request.id, ahead ? ahead.value : await fetchJson(request.url));
+      const list = ahead ? ahead.value : await fetchJson(request.url);
+      if (!Array.isArray(list)) {
+        answer({ id: request.id, done: true, value: null });
+        return sendValue(request.recordsId, []);
+      }
+      const records = freshRecords(list, new Set(request.taken));
+      let outcome: ImportOutcome = 'empty';
+      if (records.length > 0) {
+        try {
+          await set(request.key, [...request.before, ...records], store);
+          outcome = 'stored';
+        } catch (error) {
+          outcome = { failed: describe(error) };
+        }
+      }
+      answer({ id: request.id, done: true, value: outcome });
+      return sendValue(request.recordsId, records);
     }
     case 'read-ahead-json': {
       // Asked for at once, beside the read of the store, and dropped if a list is stored.

@@ -88,9 +88,21 @@ export class VocabularyService {
    */
   addVocabularyBulk(list: Vocabulary[]): void {
     const snapshot = [...list];
-    this.enqueue(async () => {
+    void this.addVocabularyBulkInStore(async () => {
+      await this.store.set(VOCABULARIES_KEY, snapshot);
+      return true;
+    });
+  }
+
+  /**
+   * A bulk write that the store makes itself (the store worker builds and stores an imported
+   * list where it has read it), in turn with the other requests as `addVocabularyBulk`'s is.
+   * `write` tells whether it stored a list; a failure is logged.
+   */
+  addVocabularyBulkInStore(write: () => Promise<boolean>): Promise<void> {
+    return this.enqueue(async () => {
       try {
-        await this.store.set(VOCABULARIES_KEY, snapshot);
+        if (!(await write())) return;
         this.writeCount++;
         markWrite('vocabularies-imported');
         // Later changes must build on the new list, not on the one in memory.
