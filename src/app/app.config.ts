@@ -11,8 +11,9 @@ import { provideRouter, Router, RouteReuseStrategy, withDisabledInitialNavigatio
 import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { IdlePreloading, nextTask, routes } from './app.routes';
+import { IdlePreloading, routes } from './app.routes';
 import { provideIonicAngular } from './components/ionic/ionic-providers';
+import { nextTask } from './services/scheduling';
 
 // The start runs in steps of their own tasks, the start screen of index.html staying on screen:
 // the toolkit's set-up, the root component, then the first navigation.

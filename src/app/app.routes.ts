@@ -1,11 +1,7 @@
 import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route, Routes } from '@angular/router';
 import { from, Observable } from 'rxjs';
-
-/** Resolves in a later task, so that the browser can paint and take input in between. */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve));
-}
+import { nextTask, whenIdle } from './services/scheduling';
 
 /** A screen's code is evaluated in one task and the screen built in the next. */
 function screen<T>(loaded: Promise<T>): Promise<T> {
@@ -36,16 +32,6 @@ export const routes: Routes = [
   },
 ];
 
-/** Without requestIdleCallback (Safari's web view) a short pause stands in for idleness. */
-const IDLE_FALLBACK_MS = 300;
-
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if ('requestIdleCallback' in window) requestIdleCallback(() => resolve());
-    else setTimeout(resolve, IDLE_FALLBACK_MS);
-  });
-}
-
 /**
  * Loads the screens' code ahead of use, one route at a time and each only once the page is
  * idle, so that evaluating a screen's code never lengthens the start or another task.
@@ -55,7 +41,7 @@ export class IdlePreloading implements PreloadingStrategy {
   private queue: Promise<unknown> = Promise.resolve();
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    const loaded = this.queue.then(whenIdle).then(
+    const loaded = this.queue.then(() => new Promise<void>((resolve) => whenIdle(resolve))).then(
       () =>
         new Promise((resolve) => {
           // A failed preload is retried by the navigation that needs the screen.

@@ -12,7 +12,7 @@ import { IonIcon } from './components/ionic/ion-button';
 import { IonRouterOutlet } from './components/ionic/ion-router-outlet';
 import { IonApp, IonContent, IonHeader, IonMenu, IonTitle, IonToolbar } from './components/ionic/layout';
 import { IonItem, IonLabel, IonList, IonMenuToggle } from './components/ionic/menu-entries';
-import { nextTask } from './app.routes';
+import { nextTask } from './services/scheduling';
 import { TranslateConfigService } from './services/translate-config.service';
 
 /** A side menu entry: a text key, a route and an icon. */

@@ -3,8 +3,6 @@ import { createStore, get, promisifyRequest, set, UseStore } from 'idb-keyval';
 import { StoreWorkerClient, STORE_WORKER } from './store-worker-client';
 import { DB_NAME, DB_STORE } from './store-names';
 
-export { DB_NAME, DB_STORE } from './store-names';
-
 /**
  * The persistent key-value store for structured values. On the web (and in the phone's web
  * view) it lies in IndexedDB, reached through a worker where there is one; tests provide a
@@ -57,17 +55,18 @@ export class WorkerStore extends KeyValueStore {
   }
 
   get<T>(key: string): Promise<T | undefined> {
-    if (this.worker.broken) return this.direct.get<T>(key);
-    return this.worker.get(key) as Promise<T | undefined>;
+    return this.target().get(key) as Promise<T | undefined>;
   }
 
   set(key: string, value: unknown): Promise<void> {
-    if (this.worker.broken) return this.direct.set(key, value);
-    return this.worker.set(key, value);
+    return this.target().set(key, value);
   }
 
   has(key: string): Promise<boolean> {
-    if (this.worker.broken) return this.direct.has(key);
-    return this.worker.has(key);
+    return this.target().has(key);
+  }
+
+  private target(): Pick<StoreWorkerClient, 'get' | 'set' | 'has'> {
+    return this.worker.broken ? this.direct : this.worker;
   }
 }

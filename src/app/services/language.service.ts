@@ -18,8 +18,6 @@ export const SERVER_TIMEOUT_MS = 15_000;
 
 export const DATA_ERROR = 'A data error occurred, please try again.';
 
-export { randomNumber, recordFromSource } from './import-records';
-
 /** Fills the store with the shipped word list or with the vocabulary server's. */
 @Injectable({ providedIn: 'root' })
 export class LanguageService {

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Vocabulary } from '../models/vocabulary.model';
-import { randomNumber } from './language.service';
+import { randomNumber } from './import-records';
 import { VocabularyService } from './vocabulary.service';
 
 export const DECK_SIZE = 10;

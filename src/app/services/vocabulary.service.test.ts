@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeKeyValueStore, makeVocabulary } from '../testing/fake-stores';
 import { KeyValueStore } from './key-value-store';
-import { VOCABULARIES_KEY, VocabularyService } from './vocabulary.service';
+import { VOCABULARIES_KEY } from './store-names';
+import { VocabularyService } from './vocabulary.service';
 
 function setUp(stored?: unknown) {
   const store = new FakeKeyValueStore();

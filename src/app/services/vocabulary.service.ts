@@ -3,8 +3,6 @@ import { isWordObject, Vocabulary } from '../models/vocabulary.model';
 import { KeyValueStore } from './key-value-store';
 import { VOCABULARIES_KEY } from './store-names';
 
-export { VOCABULARIES_KEY } from './store-names';
-
 /** An add whose write has not yet succeeded, so that a failed write can undo it. */
 interface PendingAdd {
   record: Vocabulary;
@@ -32,8 +30,6 @@ export class VocabularyService {
    * stored list, so that it can never replace it with an empty or shorter list.
    */
   private inSync = false;
-  /** Whether the last read failed: the next load then reads again. */
-  private readFailed = false;
 
   private queue: Promise<unknown> = Promise.resolve();
   private writeWaiting = false;
@@ -45,17 +41,17 @@ export class VocabularyService {
   /**
    * Loads the stored list into memory and yields a new list of its records; never fails.
    * While the in-memory list is the stored one (read or written here since, no bulk write
-   * since, the last read sound), it is the answer without reading again: nothing but this
+   * since), it is the answer without reading again: nothing but this
    * service writes the list, and a change whose write failed stays for the next write.
    */
   loadvocabularies(): Promise<Vocabulary[]> {
     return this.enqueue(async () => {
       try {
-        if (!this.inSync || this.readFailed) await this.readStored();
+        // A failed read leaves the list out of sync, so the next load reads again.
+        if (!this.inSync) await this.readStored();
         // Damaged elements stay in the stored list but are handed to no screen.
         return this.vocabularies.filter(isWordObject);
       } catch (error) {
-        this.readFailed = true;
         console.error('Reading the word list failed', error);
         return [];
       }
@@ -208,7 +204,6 @@ export class VocabularyService {
       throw new Error('The stored word list is not a list');
     }
     this.inSync = true;
-    this.readFailed = false;
   }
 
   private enqueue<T>(task: () => Promise<T>): Promise<T> {

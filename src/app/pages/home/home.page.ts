@@ -35,7 +35,7 @@ import { CardMarksComponent } from '../../components/card/card-marks.component';
 import { flipOutX } from '../../components/card/flip';
 import { NoteSideComponent } from '../../components/card/note-side.component';
 import { firstMeaning, Vocabulary } from '../../models/vocabulary.model';
-import { afterNextPaint } from './after-paint';
+import { afterNextPaint } from '../../services/scheduling';
 import { RingSyncDirective } from './ring-sync.directive';
 import { StudySession, StudySlides } from './study-session';
 import { STUDY_TIMING } from './study-timing';

@@ -28,8 +28,12 @@ import {
 import { WordRowsDirective } from '../../components/word-item/word-rows.directive';
 import { Vocabulary } from '../../models/vocabulary.model';
 import { VocabularyService } from '../../services/vocabulary.service';
+import { whenIdle } from '../../services/scheduling';
 import { prepareSearch, searchDictionary } from '../../services/word-match';
 import { ModalController } from '../../components/ionic/modal-controller';
+
+/** The search is prepared when the screen is idle, or this long after a load at the latest. */
+const PREPARE_AT_LATEST_MS = 2000;
 
 /** Rows kept beyond the view while scrolling, in pixels (twice as many at most). */
 const LIST_BUFFER_PX = 200;
@@ -109,7 +113,7 @@ export class SearchWordPage implements ViewWillEnter, ViewDidEnter {
       prepareSearch(list);
       // Rows for a screenful, so that the first results are drawn into rows made already.
       if (list.length) this.rows()?.prepareRows(Math.ceil(window.innerHeight / WORD_ITEM_HEIGHT), list[0]);
-    });
+    }, PREPARE_AT_LATEST_MS);
   }
 
   loadSearchedWord(text: string | null | undefined): void {
@@ -132,14 +136,4 @@ export class SearchWordPage implements ViewWillEnter, ViewDidEnter {
   async openWordDetail(record: Vocabulary): Promise<void> {
     await presentWordDetail(this.modalController, record);
   }
-}
-
-/** Runs a task when the main thread is idle (soon, where the web view cannot tell); yields its cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(task, 200);
-  return () => clearTimeout(handle);
 }
