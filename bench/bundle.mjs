@@ -15,7 +15,10 @@ export function bundleSizes(dir) {
     names.reduce(
       (sum, name) => {
         const bytes = readFileSync(join(dir, name));
-        return { raw: sum.raw + bytes.length, gzip: sum.gzip + gzipSync(bytes, { level: 9 }).length };
+        return {
+          raw: sum.raw + bytes.length,
+          gzip: sum.gzip + gzipSync(bytes, { level: 9 }).length,
+        };
       },
       { raw: 0, gzip: 0 },
     );
@@ -36,7 +39,8 @@ function withStaticImports(dir, names) {
     if (found.has(name)) return;
     found.add(name);
     const code = readFileSync(join(dir, name), 'utf8');
-    for (const match of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g)) visit(match[1]);
+    for (const match of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g))
+      visit(match[1]);
   };
   names.forEach(visit);
   return [...found];

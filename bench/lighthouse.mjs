@@ -16,7 +16,11 @@ export async function lighthouseScores(url) {
     });
     const categories = result?.lhr.categories ?? {};
     const score = (id) => Math.round((categories[id]?.score ?? 0) * 100);
-    return { Performance: score('performance'), Accessibility: score('accessibility'), 'Best Practices': score('best-practices') };
+    return {
+      Performance: score('performance'),
+      Accessibility: score('accessibility'),
+      'Best Practices': score('best-practices'),
+    };
   } finally {
     await chrome.kill();
   }

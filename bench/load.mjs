@@ -22,7 +22,12 @@ try {
     ['/api/vocabulary (gzip)', '/api/vocabulary', { 'accept-encoding': 'gzip' }],
     ['/api/vocabulary/check/1', '/api/vocabulary/check/1', {}],
   ]) {
-    const result = await autocannon({ url: server.url + path, connections, duration: seconds, headers });
+    const result = await autocannon({
+      url: server.url + path,
+      connections,
+      duration: seconds,
+      headers,
+    });
     rows.push({
       target: label,
       'requests/s (mean)': Math.round(result.requests.average),

@@ -27,7 +27,8 @@ const RUNS = smoke ? 1 : Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const OUT = 'bench-results/bench.json';
 const PHONE = devices['Pixel 7'];
-const APP_DIR = process.argv.find((arg) => arg.startsWith('--app-dir='))?.slice(10) ?? 'dist/app/browser';
+const APP_DIR =
+  process.argv.find((arg) => arg.startsWith('--app-dir='))?.slice(10) ?? 'dist/app/browser';
 
 const SELECTORS = {
   levelButton: (code) => `app-word-group ion-button:has-text("${code}")`,
@@ -62,10 +63,18 @@ async function preparedPage(level) {
   const session = await phonePage();
   const { page } = session;
   await page.goto('/');
-  await page.waitForFunction(() => performance.getEntriesByName('vocabularies-imported').length > 0, null, {
-    timeout: 60_000,
-  });
-  if (level) await page.evaluate((value) => localStorage.setItem('CapacitorStorage.groupEnumId', value), level);
+  await page.waitForFunction(
+    () => performance.getEntriesByName('vocabularies-imported').length > 0,
+    null,
+    {
+      timeout: 60_000,
+    },
+  );
+  if (level)
+    await page.evaluate(
+      (value) => localStorage.setItem('CapacitorStorage.groupEnumId', value),
+      level,
+    );
   return session;
 }
 
@@ -74,7 +83,10 @@ function record(name, unit, value) {
 }
 
 // `--only cold,import` runs just the measures whose labels start with these words.
-const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice(7).split(',');
+const only = process.argv
+  .find((arg) => arg.startsWith('--only='))
+  ?.slice(7)
+  .split(',');
 
 async function repeat(label, measure) {
   if (only && !only.some((word) => label.startsWith(word))) return;
@@ -126,7 +138,10 @@ await repeat('cold start', async () => {
       }),
   );
   await page.waitForTimeout(1500);
-  const { lcp, blocking } = await page.evaluate(() => ({ lcp: window.__lcp, blocking: window.__blocking }));
+  const { lcp, blocking } = await page.evaluate(() => ({
+    lcp: window.__lcp,
+    blocking: window.__blocking,
+  }));
   record('cold start: LCP', 'ms', lcp);
   record('cold start: buttons respond', 'ms', responsive);
   record('cold start: total blocking time', 'ms', blocking);
@@ -156,7 +171,11 @@ await repeat('first import', async () => {
   record('first import of the shipped list', 'ms', elapsed);
   record('first import: worker thread busy', 'ms', workerMs);
   // As if the worker ran at the same slowdown, all of its time on the critical path.
-  record('first import, worker slowed down too (estimate)', 'ms', elapsed + (CPU_SLOWDOWN - 1) * workerMs);
+  record(
+    'first import, worker slowed down too (estimate)',
+    'ms',
+    elapsed + (CPU_SLOWDOWN - 1) * workerMs,
+  );
 });
 
 // 3. Level tap to the first card's word painted (the screen's 200 ms delay included).
@@ -167,7 +186,10 @@ await repeat('B1 tap', async () => {
   await button.waitFor();
   await page.evaluate(() => {
     window.__tapAt = 0;
-    document.addEventListener('pointerdown', () => (window.__tapAt ||= performance.now()), { capture: true, once: true });
+    document.addEventListener('pointerdown', () => (window.__tapAt ||= performance.now()), {
+      capture: true,
+      once: true,
+    });
   });
   await button.tap();
   const painted = await paintedAfterNavigation(page, SELECTORS.firstCardWord);
@@ -193,7 +215,10 @@ for (const [label, photos] of [
       const writes = await writeCount(page);
       const stop = await startTrace(cdp);
       await page.locator(SELECTORS.activeCard).getByRole('button', { name: mark }).tap();
-      await page.waitForFunction((before) => performance.getEntriesByName('vocabularies-written').length > before, writes);
+      await page.waitForFunction(
+        (before) => performance.getEntriesByName('vocabularies-written').length > before,
+        writes,
+      );
       await page.waitForTimeout(100);
       const events = await stop();
       const tasks = mainThreadTasks(events);
@@ -215,7 +240,8 @@ async function storePhotos(page, count) {
     camera.height = 3000;
     const cameraContext = camera.getContext('2d');
     const pixels = cameraContext.createImageData(camera.width, camera.height);
-    for (let i = 0; i < pixels.data.length; i++) pixels.data[i] = i % 4 === 3 ? 255 : Math.random() * 256;
+    for (let i = 0; i < pixels.data.length; i++)
+      pixels.data[i] = i % 4 === 3 ? 255 : Math.random() * 256;
     cameraContext.putImageData(pixels, 0, 0);
     const picture = new Image();
     picture.src = camera.toDataURL('image/jpeg', 0.95);
@@ -300,11 +326,18 @@ await repeat('search', async () => {
     await page.waitForTimeout(300);
     await page.evaluate(() => {
       window.__keyAt = 0;
-      document.addEventListener('keydown', () => (window.__keyAt = performance.now()), { capture: true, once: true });
+      document.addEventListener('keydown', () => (window.__keyAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
     });
     await input.press(text[2] === ' ' ? 'Space' : text[2]);
     const painted = await paintedAfterNavigation(page, SELECTORS.searchResults);
-    record(`search, ${label}: key press to results painted`, 'ms', painted - (await page.evaluate(() => window.__keyAt)));
+    record(
+      `search, ${label}: key press to results painted`,
+      'ms',
+      painted - (await page.evaluate(() => window.__keyAt)),
+    );
     await input.fill('');
     await page.waitForTimeout(300);
   }
@@ -338,13 +371,14 @@ await browser.close();
 
 // 8. Initial JavaScript and CSS of the production build.
 if (!only || only.includes('bundle'))
-for (const [name, size] of Object.entries(bundleSizes(APP_DIR))) record(name, 'KB', size);
+  for (const [name, size] of Object.entries(bundleSizes(APP_DIR))) record(name, 'KB', size);
 
 // 9. Lighthouse on the start screen (mobile preset).
 if (!process.argv.includes('--no-lighthouse') && (!only || only.includes('lighthouse'))) {
   for (let run = 0; run < (smoke ? 1 : Math.min(RUNS, 3)); run++) {
     const scores = await lighthouseScores(`${server.url}/`);
-    for (const [name, score] of Object.entries(scores)) record(`Lighthouse ${name}`, 'score', score);
+    for (const [name, score] of Object.entries(scores))
+      record(`Lighthouse ${name}`, 'score', score);
   }
 }
 
@@ -367,8 +401,17 @@ function round(value) {
   return Math.round(value * 10) / 10;
 }
 
-console.log(`\nMedians at ${CPU_SLOWDOWN}× CPU slowdown, phone viewport (${PHONE.viewport.width}×${PHONE.viewport.height}):`);
+console.log(
+  `\nMedians at ${CPU_SLOWDOWN}× CPU slowdown, phone viewport (${PHONE.viewport.width}×${PHONE.viewport.height}):`,
+);
 console.table(table);
 mkdirSync('bench-results', { recursive: true });
-writeFileSync(OUT, JSON.stringify({ cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, smoke, date: new Date().toISOString(), table }, null, 2));
+writeFileSync(
+  OUT,
+  JSON.stringify(
+    { cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, smoke, date: new Date().toISOString(), table },
+    null,
+    2,
+  ),
+);
 console.log(`Written to ${OUT}`);

@@ -5,7 +5,16 @@ export function startServer({ appDir = 'dist/app/browser', extraArgs = [] } = {}
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      ['dist/server/main.js', '--port', '0', '--host', '127.0.0.1', '--app-dir', appDir, ...extraArgs],
+      [
+        'dist/server/main.js',
+        '--port',
+        '0',
+        '--host',
+        '127.0.0.1',
+        '--app-dir',
+        appDir,
+        ...extraArgs,
+      ],
       { stdio: ['ignore', 'pipe', 'pipe'] },
     );
     let output = '';

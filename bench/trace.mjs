@@ -1,12 +1,17 @@
 // Main-thread task timings from a Chromium trace, taken over the DevTools protocol.
 
-const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'].join(',');
+const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'].join(
+  ',',
+);
 
 /** Starts a trace on the page's session; the returned function stops it and yields the events. */
 export async function startTrace(cdp) {
   await cdp.send('Tracing.start', {
     transferMode: 'ReturnAsStream',
-    traceConfig: { includedCategories: CATEGORIES.split(','), recordMode: 'recordAsMuchAsPossible' },
+    traceConfig: {
+      includedCategories: CATEGORIES.split(','),
+      recordMode: 'recordAsMuchAsPossible',
+    },
   });
   return async function stop() {
     const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
@@ -36,7 +41,8 @@ export function mainThreadTasks(events) {
     }
   }
   const tasks = events.filter(
-    (event) => event.ph === 'X' && event.name === 'RunTask' && mainThreads.has(`${event.pid}:${event.tid}`),
+    (event) =>
+      event.ph === 'X' && event.name === 'RunTask' && mainThreads.has(`${event.pid}:${event.tid}`),
   );
   // The page's renderer is the busiest main thread in the trace.
   for (const task of tasks) {
@@ -44,7 +50,9 @@ export function mainThreadTasks(events) {
     mainThreads.set(key, mainThreads.get(key) + task.dur);
   }
   const busiest = [...mainThreads.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
-  const durations = tasks.filter((task) => `${task.pid}:${task.tid}` === busiest).map((task) => task.dur / 1000);
+  const durations = tasks
+    .filter((task) => `${task.pid}:${task.tid}` === busiest)
+    .map((task) => task.dur / 1000);
   return {
     longestMs: Math.max(0, ...durations),
     totalMs: durations.reduce((sum, d) => sum + d, 0),
@@ -59,11 +67,18 @@ export function mainThreadTasks(events) {
 export function workerThreadMs(events) {
   const workers = new Set();
   for (const event of events) {
-    if (event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'DedicatedWorker thread') {
+    if (
+      event.ph === 'M' &&
+      event.name === 'thread_name' &&
+      event.args?.name === 'DedicatedWorker thread'
+    ) {
       workers.add(`${event.pid}:${event.tid}`);
     }
   }
   return events
-    .filter((event) => event.ph === 'X' && event.name === 'RunTask' && workers.has(`${event.pid}:${event.tid}`))
+    .filter(
+      (event) =>
+        event.ph === 'X' && event.name === 'RunTask' && workers.has(`${event.pid}:${event.tid}`),
+    )
     .reduce((sum, event) => sum + event.dur / 1000, 0);
 }

@@ -12,9 +12,16 @@ const ROUNDS = Number(process.env.KILL_ROUNDS ?? 30);
 test.use({ trace: 'off' });
 
 /** A Chromium process of our own on a kept profile, so that the test can kill it outright. */
-async function launchOnProfile(profile: string): Promise<{ browser: Browser; child: ChildProcess }> {
+async function launchOnProfile(
+  profile: string,
+): Promise<{ browser: Browser; child: ChildProcess }> {
   rmSync(join(profile, 'DevToolsActivePort'), { force: true });
-  const args = ['--headless=new', ...QUIET_FLAGS, `--user-data-dir=${profile}`, '--remote-debugging-port=0'];
+  const args = [
+    '--headless=new',
+    ...QUIET_FLAGS,
+    `--user-data-dir=${profile}`,
+    '--remote-debugging-port=0',
+  ];
   if (process.getuid?.() === 0) args.push('--no-sandbox'); // Chromium will not start as root without it
   const child = spawn(findChromium(), [...args, 'about:blank'], { stdio: 'ignore' });
   let port = '';
@@ -40,7 +47,8 @@ async function openStudy(browser: Browser, baseURL: string): Promise<Page> {
   return page;
 }
 
-const writes = (page: Page) => page.evaluate(() => performance.getEntriesByName('vocabularies-written').length);
+const writes = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByName('vocabularies-written').length);
 
 test('a browser killed in the middle of writes keeps a complete list and every finished change', async ({
   baseURL,
@@ -59,9 +67,13 @@ test('a browser killed in the middle of writes keeps a complete list and every f
   try {
     // First start: the app imports the shipped list; then a level is chosen.
     let { browser, child } = await launchOnProfile(profile);
-    let page = (browser.contexts()[0] ?? (await browser.newContext())).pages()[0] ?? (await browser.newPage());
+    let page =
+      (browser.contexts()[0] ?? (await browser.newContext())).pages()[0] ??
+      (await browser.newPage());
     await page.goto(`${baseURL}/`);
-    await expect.poll(async () => (await storedList(page))?.length ?? 0, { timeout: 30_000 }).toBeGreaterThan(1000);
+    await expect
+      .poll(async () => (await storedList(page))?.length ?? 0, { timeout: 30_000 })
+      .toBeGreaterThan(1000);
     await page.evaluate((key) => localStorage.setItem(key, '3'), LEVEL_STORAGE_KEY);
     listLength = (await storedList(page))!.length;
     // A clean shutdown, so that the level reaches the disk.
@@ -77,7 +89,11 @@ test('a browser killed in the middle of writes keeps a complete list and every f
       // After the restart: a complete list, every record sound, no finished change lost.
       const list = (await storedList(page)) ?? [];
       expect(list).toHaveLength(listLength);
-      expect(list.every((record: StoredWord) => Number.isInteger(record.id) && typeof record.word === 'string')).toBe(true);
+      expect(
+        list.every(
+          (record: StoredWord) => Number.isInteger(record.id) && typeof record.word === 'string',
+        ),
+      ).toBe(true);
       const byWord = new Map(list.map((record) => [record.word, record]));
       for (const [wordText, favorite] of confirmed) {
         if (byWord.get(wordText)?.favorite !== favorite) lost++;
@@ -96,7 +112,9 @@ test('a browser killed in the middle of writes keeps a complete list and every f
       // ...then a learnt mark (and its priority update) whose writes are under way when the
       // browser dies. It may or may not land; the favourite state must survive either way.
       // Tapped from inside the page, so that the kill can follow within milliseconds.
-      await card.getByRole('button', { name: 'Öğrendim' }).evaluate((button: HTMLElement) => button.click());
+      await card
+        .getByRole('button', { name: 'Öğrendim' })
+        .evaluate((button: HTMLElement) => button.click());
       pendingWord = wordText;
       await new Promise((resolve) => setTimeout(resolve, Math.floor(Math.random() * 60)));
       const killed = new Promise((resolve) => child.once('exit', resolve));

@@ -18,15 +18,23 @@ async function refreshExpectingError(page: Page) {
 test.describe('a vocabulary server that fails', () => {
   const faults: [string, Parameters<Page['route']>[1]][] = [
     ['answers 500', (route) => route.fulfill({ status: 500, json: { error: 'boom' } })],
-    ['answers HTML', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><p>Bakım</p>' })],
-    ['answers truncated JSON', (route) => route.fulfill({ contentType: 'application/json', body: '[{"id": 1, "wo' })],
+    [
+      'answers HTML',
+      (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><p>Bakım</p>' }),
+    ],
+    [
+      'answers truncated JSON',
+      (route) => route.fulfill({ contentType: 'application/json', body: '[{"id": 1, "wo' }),
+    ],
     ['answers an object', (route) => route.fulfill({ json: { words: [] } })],
     ['answers a list of non-objects', (route) => route.fulfill({ json: [1, 'Haus', null, [2]] })],
     ['refuses the connection', (route) => route.abort('connectionrefused')],
     ['hangs (the request times out after 15 s)', () => undefined],
   ];
   for (const [name, answer] of faults) {
-    test(`${name}: the refresh shows the data error and the indicator goes away`, async ({ page }) => {
+    test(`${name}: the refresh shows the data error and the indicator goes away`, async ({
+      page,
+    }) => {
       test.setTimeout(45_000);
       await prepareDevice(page, { list: [], level: null });
       await page.route('**/api/vocabulary', answer);
@@ -36,7 +44,9 @@ test.describe('a vocabulary server that fails', () => {
   }
 });
 
-test('a server list of 100,000 records, some of them broken, stores the sound ones', async ({ page }) => {
+test('a server list of 100,000 records, some of them broken, stores the sound ones', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await prepareDevice(page, { list: [], level: null });
   const records = Array.from({ length: 100_000 }, (_, i) => ({
@@ -46,10 +56,14 @@ test('a server list of 100,000 records, some of them broken, stores the sound on
     word: `W${i}`,
     group: (i % 6) + 1,
     photoUrl: '',
-    vocabularyDetail: [{ id: i, vocabularyId: 10_000 + i, description: '', meaning: `m${i}`, language: 1 }],
+    vocabularyDetail: [
+      { id: i, vocabularyId: 10_000 + i, description: '', meaning: `m${i}`, language: 1 },
+    ],
   }));
   const body = JSON.stringify([...records, { id: 'x', word: 'kaputt' }, { word: 'ohne id' }, 7]);
-  await page.route('**/api/vocabulary', (route) => route.fulfill({ contentType: 'application/json', body }));
+  await page.route('**/api/vocabulary', (route) =>
+    route.fulfill({ contentType: 'application/json', body }),
+  );
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
@@ -59,7 +73,9 @@ test('a server list of 100,000 records, some of them broken, stores the sound on
   expect(errors).toEqual([]);
 });
 
-test('storage that refuses writes: the app works on, and the next write stores every change', async ({ page }) => {
+test('storage that refuses writes: the app works on, and the next write stores every change', async ({
+  page,
+}) => {
   const list = [word(1, { priorty: 9 }), word(2, { priorty: 8 }), word(3, { priorty: 7 })];
   await prepareDevice(page, { list, level: '1' });
   // A full disk: every put fails with a quota error while __storageFull is set, in the page and
@@ -78,8 +94,12 @@ test('storage that refuses writes: the app works on, and the next write stores e
   page.on('worker', (worker) => patched.push(worker.evaluate(failPuts)));
   const storageFull = async (full: boolean) => {
     await Promise.all(patched);
-    const flag = (value: boolean) => ((self as unknown as { __storageFull: boolean }).__storageFull = value);
-    await Promise.all([page.evaluate(flag, full), ...page.workers().map((worker) => worker.evaluate(flag, full))]);
+    const flag = (value: boolean) =>
+      ((self as unknown as { __storageFull: boolean }).__storageFull = value);
+    await Promise.all([
+      page.evaluate(flag, full),
+      ...page.workers().map((worker) => worker.evaluate(flag, full)),
+    ]);
   };
   await page.goto('/home');
   await expect(activeCard(page).locator('.word')).toHaveText('Wort1');
@@ -97,10 +117,16 @@ test('storage that refuses writes: the app works on, and the next write stores e
   // Space again: the next change's write carries the earlier ones too, and nothing is shorter.
   await storageFull(false);
   await activeCard(page).getByRole('button', { name: 'Favori' }).click();
-  await expectStored(page, (stored) => stored?.length === 3 && stored[0].favorite && stored[0].known && stored[1].favorite);
+  await expectStored(
+    page,
+    (stored) => stored?.length === 3 && stored[0].favorite && stored[0].known && stored[1].favorite,
+  );
 });
 
-test('hostile words, meanings and notes show as text and run nothing', async ({ page, request }) => {
+test('hostile words, meanings and notes show as text and run nothing', async ({
+  page,
+  request,
+}) => {
   const hostile = '<img src=x onerror=alert(1)>';
   await prepareDevice(page, {
     list: [
@@ -108,7 +134,15 @@ test('hostile words, meanings and notes show as text and run nothing', async ({ 
         word: hostile,
         priorty: 9,
         photoUrl: 'javascript:alert(2)',
-        vocabularyDetail: [{ id: 1, vocabularyId: 1, description: '<script>alert(3)</script>', meaning: '{{constructor}}', language: 1 }],
+        vocabularyDetail: [
+          {
+            id: 1,
+            vocabularyId: 1,
+            description: '<script>alert(3)</script>',
+            meaning: '{{constructor}}',
+            language: 1,
+          },
+        ],
       }),
     ],
     level: '1',
@@ -121,7 +155,10 @@ test('hostile words, meanings and notes show as text and run nothing', async ({ 
   await expect(activeCard(page).locator('.meaning')).toHaveText('{{constructor}}');
   await activeCard(page).getByRole('button', { name: 'Not' }).click();
   await expect(activeCard(page).locator('textarea')).toHaveValue('<script>alert(3)</script>');
-  await expect(activeCard(page).locator('img.photo')).toHaveAttribute('src', 'assets/imgs/noimage.png');
+  await expect(activeCard(page).locator('img.photo')).toHaveAttribute(
+    'src',
+    'assets/imgs/noimage.png',
+  );
   await expect(page.locator('img[src="x"]')).toHaveCount(0);
   expect(dialogs).toEqual([]);
 
@@ -139,7 +176,9 @@ test.describe('a damaged shipped list on the first start', () => {
   ]) {
     test(`${name}: nothing is written and nothing throws`, async ({ page }) => {
       await prepareDevice(page, { list: undefined, level: null });
-      await page.route('**/assets/vocabulary.json', (route) => route.fulfill({ contentType: 'application/json', body }));
+      await page.route('**/assets/vocabulary.json', (route) =>
+        route.fulfill({ contentType: 'application/json', body }),
+      );
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto('/');
@@ -151,15 +190,31 @@ test.describe('a damaged shipped list on the first start', () => {
   }
 });
 
-test('damaged stored data: every screen shows what is sound and nothing overwrites it', async ({ page }) => {
+test('damaged stored data: every screen shows what is sound and nothing overwrites it', async ({
+  page,
+}) => {
   const sound = word(1, { word: 'der Apfel', favorite: true, mineAdded: true, priorty: 9 });
   const damaged = [
     null,
     7,
     'Haus',
     { id: 'x', word: 'kaputt' },
-    { id: 3, word: 'ohne Details', vocabularyDetail: null, favorite: true, mineAdded: true, group: 1 },
-    { id: 4, word: 'falsche Typen', vocabularyDetail: 'x', priorty: 'hoch', group: '1', known: 'ja' },
+    {
+      id: 3,
+      word: 'ohne Details',
+      vocabularyDetail: null,
+      favorite: true,
+      mineAdded: true,
+      group: 1,
+    },
+    {
+      id: 4,
+      word: 'falsche Typen',
+      vocabularyDetail: 'x',
+      priorty: 'hoch',
+      group: '1',
+      known: 'ja',
+    },
     sound,
   ];
   await prepareDevice(page, { list: damaged, level: '1' });
@@ -183,7 +238,9 @@ test('damaged stored data: every screen shows what is sound and nothing overwrit
   await page.goto('/home');
   await expect(page.locator('app-home .no-record')).toBeVisible();
   await page.goto('/favorites');
-  await expect(page.locator('app-favorites .empty-note')).toHaveText('Henüz favori kelimeniz bulunmamaktadır.');
+  await expect(page.locator('app-favorites .empty-note')).toHaveText(
+    'Henüz favori kelimeniz bulunmamaktadır.',
+  );
   await page.waitForTimeout(500);
   expect(await storedList(page)).toEqual({ broken: true });
   expect(errors).toEqual([]);

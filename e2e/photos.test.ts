@@ -19,9 +19,13 @@ async function largePicture(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-test('fifty large photos are stored bounded, and the list still loads and writes', async ({ page }) => {
+test('fifty large photos are stored bounded, and the list still loads and writes', async ({
+  page,
+}) => {
   test.setTimeout(PHOTOS * 4_000 + 60_000);
-  const own = Array.from({ length: PHOTOS }, (_, i) => word(100 + i, { word: `Foto${i}`, mineAdded: true }));
+  const own = Array.from({ length: PHOTOS }, (_, i) =>
+    word(100 + i, { word: `Foto${i}`, mineAdded: true }),
+  );
   const others = Array.from({ length: 2000 }, (_, i) => word(1000 + i));
   await prepareDevice(page, { list: [...own, ...others], level: '1' });
   const picture = await largePicture(page);
@@ -33,7 +37,10 @@ test('fifty large photos are stored bounded, and the list still loads and writes
   const dialog = page.locator('app-word-detail');
   for (let i = 0; i < PHOTOS; i++) {
     await page.locator('app-my-added ion-searchbar input').fill(`Foto${i}`);
-    await page.locator('app-my-added').getByRole('button', { name: `Foto${i}`, exact: true }).click();
+    await page
+      .locator('app-my-added')
+      .getByRole('button', { name: `Foto${i}`, exact: true })
+      .click();
     await dialog.getByRole('button', { name: 'Not' }).click();
     const chooser = page.waitForEvent('filechooser');
     await dialog.getByRole('button', { name: 'Fotoğraf çek' }).click();
@@ -42,7 +49,10 @@ test('fifty large photos are stored bounded, and the list still loads and writes
     await dialog.getByRole('button', { name: 'Kapat' }).click();
     await expect(dialog).toHaveCount(0);
   }
-  await expectStored(page, (list) => (list ?? []).filter((record) => record.photoUrl).length === PHOTOS);
+  await expectStored(
+    page,
+    (list) => (list ?? []).filter((record) => record.photoUrl).length === PHOTOS,
+  );
 
   // Every photo is a JPEG data address of at most MAX_SIDE on its long side.
   const stored = (await storedList(page)) ?? [];
@@ -61,13 +71,18 @@ test('fifty large photos are stored bounded, and the list still loads and writes
   );
   expect(Math.max(...sides)).toBeLessThanOrEqual(MAX_SIDE);
   const totalMb = photos.reduce((sum, url) => sum + url.length, 0) / 1024 / 1024;
-  console.log(`${PHOTOS} photos: ${totalMb.toFixed(1)} MB in the stored list, longest side ${Math.max(...sides)} px`);
+  console.log(
+    `${PHOTOS} photos: ${totalMb.toFixed(1)} MB in the stored list, longest side ${Math.max(...sides)} px`,
+  );
   expect(totalMb).toBeLessThan(PHOTOS * 0.5);
 
   // The list with its photos still loads after a reload and takes one more change.
   await page.reload();
   await expect(rows.first()).toBeVisible();
-  await expect(page.locator('app-my-added app-word-item img').first()).toHaveAttribute('src', /^data:image\/jpeg/);
+  await expect(page.locator('app-my-added app-word-item img').first()).toHaveAttribute(
+    'src',
+    /^data:image\/jpeg/,
+  );
   await page.goto('/home');
   const card = page.locator('app-home .swiper-slide-active');
   await card.getByRole('button', { name: 'Favori' }).click();

@@ -6,7 +6,9 @@ const MENU_ENTRIES = ['Hızlı Başla', 'Favorilerim', 'Benim Eklediklerim', 'Al
 const pressBack = (page: import('@playwright/test').Page) =>
   page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
-test('opens on the start screen, routes by the side menu, and ignores the back key', async ({ page }) => {
+test('opens on the start screen, routes by the side menu, and ignores the back key', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/word-group$/);
   await expect(page.locator('app-word-group ion-title')).toHaveText('Grup Seçimi');

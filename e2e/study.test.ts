@@ -51,7 +51,12 @@ async function swipe(page: Page, direction: 'next' | 'back'): Promise<void> {
   // As a learner does, from a row at rest: a drag that starts while the row is still moving
   // can end without a move.
   await page.waitForFunction(
-    () => !(document.querySelector('app-home .study-slides') as { swiper?: { animating: boolean } } | null)?.swiper?.animating,
+    () =>
+      !(
+        document.querySelector('app-home .study-slides') as {
+          swiper?: { animating: boolean };
+        } | null
+      )?.swiper?.animating,
   );
   const box = (await study(page).locator('.study-slides').boundingBox())!;
   const y = box.y + box.height / 2;

@@ -19,7 +19,13 @@ export interface StoredWord {
   mineAdded: boolean;
   priorty: number;
   shown: boolean;
-  vocabularyDetail: { id: number; vocabularyId: number; description: string; meaning: string; language: number }[];
+  vocabularyDetail: {
+    id: number;
+    vocabularyId: number;
+    description: string;
+    meaning: string;
+    language: number;
+  }[];
 }
 
 export function word(id: number, overrides: Partial<StoredWord> = {}): StoredWord {
@@ -36,7 +42,9 @@ export function word(id: number, overrides: Partial<StoredWord> = {}): StoredWor
     mineAdded: false,
     priorty: 5,
     shown: false,
-    vocabularyDetail: [{ id, vocabularyId: id, description: '', meaning: `anlam${id}`, language: 1 }],
+    vocabularyDetail: [
+      { id, vocabularyId: id, description: '', meaning: `anlam${id}`, language: 1 },
+    ],
     ...overrides,
   };
 }
@@ -45,7 +53,10 @@ export function word(id: number, overrides: Partial<StoredWord> = {}): StoredWor
  * Before the app starts: stores a word list (and a level) the way the app does, so that a test
  * opens the app on a prepared device. Pass `list: undefined` for a device with nothing stored.
  */
-export async function prepareDevice(page: Page, options: { list?: unknown; level?: string | null }): Promise<void> {
+export async function prepareDevice(
+  page: Page,
+  options: { list?: unknown; level?: string | null },
+): Promise<void> {
   await page.goto('/assets/i18n/tr.json'); // same origin, without starting the app
   await page.evaluate(
     async ({ list, level, dbName, storeName, levelKey }) => {
@@ -65,7 +76,13 @@ export async function prepareDevice(page: Page, options: { list?: unknown; level
         };
       });
     },
-    { list: options.list, level: options.level, dbName: DB_NAME, storeName: DB_STORE, levelKey: LEVEL_STORAGE_KEY },
+    {
+      list: options.list,
+      level: options.level,
+      dbName: DB_NAME,
+      storeName: DB_STORE,
+      levelKey: LEVEL_STORAGE_KEY,
+    },
   );
 }
 

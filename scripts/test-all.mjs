@@ -9,7 +9,10 @@ const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 function run(args) {
   return new Promise((resolve) => {
     console.log(`\n$ npx ${args.join(' ')}`);
-    const child = spawn(npx, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } });
+    const child = spawn(npx, args, {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, FORCE_COLOR: '0' },
+    });
     let output = '';
     for (const stream of [child.stdout, child.stderr]) {
       stream.on('data', (chunk) => {
@@ -23,7 +26,9 @@ function run(args) {
 
 /** Counts from Vitest's closing "Tests  2 failed | 40 passed (42)" line. */
 function vitestCounts(output) {
-  const line = output.split('\n').find((text) => /^\s*Tests\s+\d/.test(text.replace(/\x1b\[[0-9;]*m/g, '')));
+  const line = output
+    .split('\n')
+    .find((text) => /^\s*Tests\s+\d/.test(text.replace(/\x1b\[[0-9;]*m/g, '')));
   const clean = line?.replace(/\x1b\[[0-9;]*m/g, '') ?? '';
   const count = (word) => Number(clean.match(new RegExp(`(\\d+) ${word}`))?.[1] ?? 0);
   return { passed: count('passed'), failed: count('failed') };
@@ -59,14 +64,24 @@ async function stage(name, args, counts) {
   return result.code === 0;
 }
 
-const built = (await stage('Build', ['ng', 'build'])) && (await stage('Server build', ['tsc', '-p', 'server/tsconfig.json']));
+const built =
+  (await stage('Build', ['ng', 'build'])) &&
+  (await stage('Server build', ['tsc', '-p', 'server/tsconfig.json']));
 await stage('Unit tests', ['ng', 'test', '--watch=false'], vitestCounts);
 await stage('Server tests', ['vitest', 'run', '--config', 'server/vitest.config.ts'], vitestCounts);
-await stage('Word-list tool tests', ['vitest', 'run', '--config', 'tools/vocabulary/vitest.config.mjs'], vitestCounts);
+await stage(
+  'Word-list tool tests',
+  ['vitest', 'run', '--config', 'tools/vocabulary/vitest.config.mjs'],
+  vitestCounts,
+);
 await stage('Word-list check', ['node', 'tools/vocabulary/check.mjs'], checkCounts);
 if (built) {
   rmSync('test-results/e2e.json', { force: true });
-  await stage('Browser tests', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], playwrightCounts);
+  await stage(
+    'Browser tests',
+    ['playwright', 'test', '-c', 'e2e/playwright.config.ts'],
+    playwrightCounts,
+  );
 }
 
 console.log(`\n${totals.passed} passed, ${totals.failed} failed`);

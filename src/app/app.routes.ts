@@ -13,22 +13,29 @@ function screen<T>(loaded: Promise<T>): Promise<T> {
 
 export const routes: Routes = [
   { path: '', redirectTo: 'word-group', pathMatch: 'full' },
-  { path: 'home', loadComponent: () => screen(import('./pages/home/home.page').then((m) => m.HomePage)) },
+  {
+    path: 'home',
+    loadComponent: () => screen(import('./pages/home/home.page').then((m) => m.HomePage)),
+  },
   {
     path: 'my-added',
-    loadComponent: () => screen(import('./pages/my-added/my-added.page').then((m) => m.MyAddedPage)),
+    loadComponent: () =>
+      screen(import('./pages/my-added/my-added.page').then((m) => m.MyAddedPage)),
   },
   {
     path: 'favorites',
-    loadComponent: () => screen(import('./pages/favorites/favorites.page').then((m) => m.FavoritesPage)),
+    loadComponent: () =>
+      screen(import('./pages/favorites/favorites.page').then((m) => m.FavoritesPage)),
   },
   {
     path: 'search-word',
-    loadComponent: () => screen(import('./pages/search-word/search-word.page').then((m) => m.SearchWordPage)),
+    loadComponent: () =>
+      screen(import('./pages/search-word/search-word.page').then((m) => m.SearchWordPage)),
   },
   {
     path: 'word-group',
-    loadComponent: () => screen(import('./pages/word-group/word-group.page').then((m) => m.WordGroupPage)),
+    loadComponent: () =>
+      screen(import('./pages/word-group/word-group.page').then((m) => m.WordGroupPage)),
   },
 ];
 
@@ -41,13 +48,18 @@ export class IdlePreloading implements PreloadingStrategy {
   private queue: Promise<unknown> = Promise.resolve();
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    const loaded = this.queue.then(() => new Promise<void>((resolve) => whenIdle(resolve))).then(
-      () =>
-        new Promise((resolve) => {
-          // A failed preload is retried by the navigation that needs the screen.
-          load().subscribe({ complete: () => resolve(undefined), error: () => resolve(undefined) });
-        }),
-    );
+    const loaded = this.queue
+      .then(() => new Promise<void>((resolve) => whenIdle(resolve)))
+      .then(
+        () =>
+          new Promise((resolve) => {
+            // A failed preload is retried by the navigation that needs the screen.
+            load().subscribe({
+              complete: () => resolve(undefined),
+              error: () => resolve(undefined),
+            });
+          }),
+      );
     this.queue = loaded;
     return from(loaded);
   }

@@ -10,7 +10,14 @@ import { addIcons } from 'ionicons';
 import { bicycle, create, search, star } from 'ionicons/icons';
 import { IonIcon } from './components/ionic/ion-button';
 import { IonRouterOutlet } from './components/ionic/ion-router-outlet';
-import { IonApp, IonContent, IonHeader, IonMenu, IonTitle, IonToolbar } from './components/ionic/layout';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonMenu,
+  IonTitle,
+  IonToolbar,
+} from './components/ionic/layout';
 import { IonItem, IonLabel, IonList, IonMenuToggle } from './components/ionic/menu-entries';
 import { nextTask } from './services/scheduling';
 import { TranslateConfigService } from './services/translate-config.service';
@@ -102,4 +109,3 @@ async function runNative(call: () => Promise<void>): Promise<void> {
     console.error('Start-up step failed', error);
   }
 }
-

@@ -1,5 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ToastController } from '../components/ionic/overlay-controllers';
+import {
+  AlertController,
+  LoadingController,
+  ToastController,
+} from '../components/ionic/overlay-controllers';
 import { HelperService, LOADING_MESSAGE, TOAST_DURATION_MS } from './helper.service';
 
 /** A loading controller whose indicators come up only when the test says so. */
@@ -12,7 +16,10 @@ class FakeLoadingController {
     this.options.push(options);
     const indicator = {
       dismissed: false,
-      present: () => new Promise<void>((resolve) => this.raise.push(() => (this.onScreen.push(indicator), resolve()))),
+      present: () =>
+        new Promise<void>((resolve) =>
+          this.raise.push(() => (this.onScreen.push(indicator), resolve())),
+        ),
       dismiss: async () => {
         indicator.dismissed = true;
         this.onScreen.splice(this.onScreen.indexOf(indicator), 1);
@@ -41,7 +48,8 @@ function setUp() {
     dismissed: [] as ((detail: { role?: string }) => void)[],
     create: vi.fn(async () => ({
       present: vi.fn(async () => undefined),
-      onDidDismiss: () => new Promise<{ role?: string }>((resolve) => alert.dismissed.push(resolve)),
+      onDidDismiss: () =>
+        new Promise<{ role?: string }>((resolve) => alert.dismissed.push(resolve)),
     })),
   };
   TestBed.configureTestingModule({
@@ -81,12 +89,22 @@ describe('HelperService', () => {
   it('shows dark toasts for one second and alerts with their texts and buttons', async () => {
     const { helper, toast, alert } = setUp();
     await helper.presentToast('Kart geçişi kapalı');
-    expect(toast.create).toHaveBeenCalledWith({ message: 'Kart geçişi kapalı', color: 'dark', duration: TOAST_DURATION_MS });
+    expect(toast.create).toHaveBeenCalledWith({
+      message: 'Kart geçişi kapalı',
+      color: 'dark',
+      duration: TOAST_DURATION_MS,
+    });
 
     const handler = vi.fn();
     await helper.presentAlertOk('HATA', 'İşlem sırasında hata oluştu', 'Detay:x', 'Tamam', handler);
-    const [options] = alert.create.mock.calls[0] as unknown as [{ buttons: { text: string; role: string }[] }];
-    expect(options).toMatchObject({ header: 'HATA', subHeader: 'İşlem sırasında hata oluştu', message: 'Detay:x' });
+    const [options] = alert.create.mock.calls[0] as unknown as [
+      { buttons: { text: string; role: string }[] },
+    ];
+    expect(options).toMatchObject({
+      header: 'HATA',
+      subHeader: 'İşlem sırasında hata oluştu',
+      message: 'Detay:x',
+    });
     expect(options.buttons.map((button) => button.text)).toEqual(['Tamam']);
     // The button's handler runs once the alert has gone; a tap beside it runs nothing.
     alert.dismissed[0]({ role: options.buttons[0].role });
@@ -99,7 +117,9 @@ describe('HelperService', () => {
     expect(beside).not.toHaveBeenCalled();
 
     await helper.presentAlertOkAndNo('H', 'S', 'M', 'Hayır', vi.fn(), 'Evet', vi.fn());
-    const [twoButtons] = alert.create.mock.calls[2] as unknown as [{ buttons: { text: string; role?: string }[] }];
+    const [twoButtons] = alert.create.mock.calls[2] as unknown as [
+      { buttons: { text: string; role?: string }[] },
+    ];
     expect(twoButtons.buttons.map((button) => [button.text, button.role])).toEqual([
       ['Hayır', 'cancel'],
       ['Evet', undefined],

@@ -1,5 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '../components/ionic/overlay-controllers';
+import {
+  AlertController,
+  LoadingController,
+  ToastController,
+} from '../components/ionic/overlay-controllers';
 import { levelCodeOf, levelNumberOf } from '../models/level';
 import { VocabularyGroup } from '../models/vocabulary.model';
 
@@ -37,7 +41,11 @@ export class HelperService {
   }
 
   async presentToast(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, color: 'dark', duration: TOAST_DURATION_MS });
+    const toast = await this.toastController.create({
+      message,
+      color: 'dark',
+      duration: TOAST_DURATION_MS,
+    });
     await toast.present();
   }
 

@@ -9,7 +9,10 @@ export function randomNumber(min: number, max: number, random: () => number = Ma
 }
 
 /** A fresh record with fresh study state from a word object of a list. */
-function recordFromSource(source: VocabularySource, random: () => number = Math.random): Vocabulary {
+function recordFromSource(
+  source: VocabularySource,
+  random: () => number = Math.random,
+): Vocabulary {
   return {
     id: source.id,
     type: source.type,

@@ -39,7 +39,10 @@ export class IndexedDbStore extends KeyValueStore {
   }
 
   has(key: string): Promise<boolean> {
-    return this.store()('readonly', async (store) => (await promisifyRequest(store.count(key))) > 0);
+    return this.store()(
+      'readonly',
+      async (store) => (await promisifyRequest(store.count(key))) > 0,
+    );
   }
 }
 

@@ -49,7 +49,9 @@ describe('LanguageService', () => {
   it('imports the shipped file with fresh study state, taking only the seven members', async () => {
     const { store, service, vocabularyService, http } = setUp();
     const done = service.writeAllFromJson();
-    http.expectOne(SHIPPED_LIST_URL).flush([source(5350, { known: true, showCount: 9, extra: 'x' }), source(5351)]);
+    http
+      .expectOne(SHIPPED_LIST_URL)
+      .flush([source(5350, { known: true, showCount: 9, extra: 'x' }), source(5351)]);
     await done;
     await vocabularyService.settled();
     const [first] = store.stored() ?? [];
@@ -67,7 +69,9 @@ describe('LanguageService', () => {
       mineAdded: false,
       priorty: first.priorty,
       shown: false,
-      vocabularyDetail: [{ id: 5350, vocabularyId: 5350, description: 'masa', meaning: 'masa', language: 1 }],
+      vocabularyDetail: [
+        { id: 5350, vocabularyId: 5350, description: 'masa', meaning: 'masa', language: 1 },
+      ],
     });
     expect(first.priorty).toBeGreaterThanOrEqual(1);
     expect(first.priorty).toBeLessThanOrEqual(10);
@@ -99,7 +103,16 @@ describe('LanguageService', () => {
     const done = service.writeAllFromJson();
     http
       .expectOne(SHIPPED_LIST_URL)
-      .flush([1, 'word', null, [], { id: '7', word: 'x' }, { id: 1.5, word: 'x' }, { id: 8 }, source(9)]);
+      .flush([
+        1,
+        'word',
+        null,
+        [],
+        { id: '7', word: 'x' },
+        { id: 1.5, word: 'x' },
+        { id: 8 },
+        source(9),
+      ]);
     await done;
     await vocabularyService.settled();
     expect(store.stored()?.map((record) => record.id)).toEqual([9]);
@@ -136,22 +149,40 @@ describe('LanguageService', () => {
      * The worker's import over the fake store: what it reads is `body`; `gate` holds the put
      * until it is opened, and `failWrite` makes the put fail.
      */
-    function fakeWorker(store: FakeKeyValueStore, body: unknown, options: { gate?: Promise<void>; failWrite?: boolean } = {}) {
+    function fakeWorker(
+      store: FakeKeyValueStore,
+      body: unknown,
+      options: { gate?: Promise<void>; failWrite?: boolean } = {},
+    ) {
       const calls: unknown[][] = [];
-      const importJson = (url: string, key: string, taken: Iterable<number>, before: readonly unknown[]) => {
+      const importJson = (
+        url: string,
+        key: string,
+        taken: Iterable<number>,
+        before: readonly unknown[],
+      ) => {
         calls.push([url, key, [...taken], [...before]]);
         const done = (async () => {
           await options.gate;
           if (!Array.isArray(body)) return { outcome: null, records: [] };
           const records = freshRecords(body, new Set(taken));
           if (records.length === 0) return { outcome: 'empty' as const, records };
-          if (options.failWrite) return { outcome: { failed: { name: 'QuotaExceededError', message: 'full' } }, records };
+          if (options.failWrite)
+            return {
+              outcome: { failed: { name: 'QuotaExceededError', message: 'full' } },
+              records,
+            };
           store.data.set(key, structuredClone([...before, ...records]));
           return { outcome: 'stored' as const, records };
         })();
-        return { outcome: done.then((answer) => answer.outcome), records: done.then((answer) => answer.records) };
+        return {
+          outcome: done.then((answer) => answer.outcome),
+          records: done.then((answer) => answer.records),
+        };
       };
-      return { broken: false, importJson, calls } as unknown as StoreWorkerClient & { calls: unknown[][] };
+      return { broken: false, importJson, calls } as unknown as StoreWorkerClient & {
+        calls: unknown[][];
+      };
     }
 
     it.each([
@@ -173,7 +204,9 @@ describe('LanguageService', () => {
     it('a load waits for it, and a server import answered meanwhile adds only its other words', async () => {
       const store = new FakeKeyValueStore();
       let open!: () => void;
-      const worker = fakeWorker(store, [source(2), source(3)], { gate: new Promise((resolve) => (open = resolve)) });
+      const worker = fakeWorker(store, [source(2), source(3)], {
+        gate: new Promise((resolve) => (open = resolve)),
+      });
       const { service, vocabularyService, http } = setUp(worker, store);
       const fromFile = service.writeAllFromJson();
       const loaded = vocabularyService.loadvocabularies();
@@ -191,12 +224,20 @@ describe('LanguageService', () => {
 
     it('a failed write is logged, and its words still count as imported in this run', async () => {
       const store = new FakeKeyValueStore();
-      const { service, vocabularyService } = setUp(fakeWorker(store, [source(1)], { failWrite: true }), store);
+      const { service, vocabularyService } = setUp(
+        fakeWorker(store, [source(1)], { failWrite: true }),
+        store,
+      );
       await service.writeAllFromJson();
       await vocabularyService.settled();
-      expect(console.error).toHaveBeenCalledWith('Writing the imported word list failed', expect.any(DOMException));
+      expect(console.error).toHaveBeenCalledWith(
+        'Writing the imported word list failed',
+        expect.any(DOMException),
+      );
       expect(store.writes).toHaveLength(0);
-      expect((await firstValueFrom(service.writeAllFromServer())).map((record) => record.id)).toEqual([1]);
+      expect(
+        (await firstValueFrom(service.writeAllFromServer())).map((record) => record.id),
+      ).toEqual([1]);
     });
   });
 
@@ -210,19 +251,26 @@ describe('LanguageService', () => {
   });
 
   it.each([
-    ['an answer that is not a list', (http: HttpTestingController) => http.expectOne('/api/vocabulary').flush({})],
+    [
+      'an answer that is not a list',
+      (http: HttpTestingController) => http.expectOne('/api/vocabulary').flush({}),
+    ],
     [
       'a list without word objects',
-      (http: HttpTestingController) => http.expectOne('/api/vocabulary').flush([1, 'x', { id: 'a' }]),
+      (http: HttpTestingController) =>
+        http.expectOne('/api/vocabulary').flush([1, 'x', { id: 'a' }]),
     ],
     [
       'a server error',
       (http: HttpTestingController) =>
-        http.expectOne('/api/vocabulary').flush('boom', { status: 500, statusText: 'Server Error' }),
+        http
+          .expectOne('/api/vocabulary')
+          .flush('boom', { status: 500, statusText: 'Server Error' }),
     ],
     [
       'no connection',
-      (http: HttpTestingController) => http.expectOne('/api/vocabulary').error(new ProgressEvent('error')),
+      (http: HttpTestingController) =>
+        http.expectOne('/api/vocabulary').error(new ProgressEvent('error')),
     ],
   ])('fails with the data error text on %s, writing nothing', async (_label, answer) => {
     const { store, service, http } = setUp();

@@ -1,6 +1,15 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { catchError, firstValueFrom, map, Observable, of, switchMap, throwError, timeout } from 'rxjs';
+import {
+  catchError,
+  firstValueFrom,
+  map,
+  Observable,
+  of,
+  switchMap,
+  throwError,
+  timeout,
+} from 'rxjs';
 import { Vocabulary } from '../models/vocabulary.model';
 import { freshRecords, randomNumber } from './import-records';
 import { SHIPPED_LIST_URL, VOCABULARIES_KEY } from './store-names';
@@ -44,7 +53,8 @@ export class LanguageService {
       this.append(list);
       // A list without a single word object writes nothing: an empty stored list would stop
       // every later start from importing.
-      if (this.vocabularyArray.length > 0) this.vocabularyService.addVocabularyBulk(this.vocabularyArray);
+      if (this.vocabularyArray.length > 0)
+        this.vocabularyService.addVocabularyBulk(this.vocabularyArray);
     } catch (error) {
       console.error('Importing the shipped word list failed', error);
     }
@@ -102,7 +112,12 @@ export class LanguageService {
       let records: Promise<unknown[]> | undefined;
       let readFailure: unknown;
       await this.vocabularyService.addVocabularyBulkInStore(async () => {
-        const run = worker.importJson(shippedListAddress(), VOCABULARIES_KEY, this.importedIds, this.vocabularyArray);
+        const run = worker.importJson(
+          shippedListAddress(),
+          VOCABULARIES_KEY,
+          this.importedIds,
+          this.vocabularyArray,
+        );
         records = run.records;
         records.catch(() => undefined); // its failure is the outcome's
         let outcome;
@@ -151,6 +166,7 @@ export class LanguageService {
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && 'message' in error) return String(error.message);
+  if (typeof error === 'object' && error !== null && 'message' in error)
+    return String(error.message);
   return String(error);
 }

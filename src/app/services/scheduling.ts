@@ -14,7 +14,10 @@ const IDLE_FALLBACK_MS = 200;
  */
 export function whenIdle(task: () => void, timeoutMs?: number): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, timeoutMs === undefined ? undefined : { timeout: timeoutMs });
+    const handle = requestIdleCallback(
+      task,
+      timeoutMs === undefined ? undefined : { timeout: timeoutMs },
+    );
     return () => cancelIdleCallback(handle);
   }
   const handle = setTimeout(task, IDLE_FALLBACK_MS);

@@ -15,7 +15,15 @@ export type StoreRequest =
    * `key` in one put, if there are any. Answers `id` with an `ImportOutcome` once the put is
    * done (null for a file that is not a list), then `recordsId` with the new records in parts.
    */
-  | { id: number; op: 'import-json'; url: string; key: string; taken: number[]; before: unknown[]; recordsId: number }
+  | {
+      id: number;
+      op: 'import-json';
+      url: string;
+      key: string;
+      taken: number[];
+      before: unknown[];
+      recordsId: number;
+    }
   /**
    * Reads a JSON file ahead, unanswered, if no word list is stored (a first start imports it);
    * the next `import-json` of the same address takes what it read.

@@ -1,4 +1,11 @@
-import { EARLY_READ_ID, PART_SIZE, PART_TEXT, partEnd, StoreAnswer, StoreRequest } from './store-messages';
+import {
+  EARLY_READ_ID,
+  PART_SIZE,
+  PART_TEXT,
+  partEnd,
+  StoreAnswer,
+  StoreRequest,
+} from './store-messages';
 import { StoreWorkerClient } from './store-worker-client';
 import { VOCABULARIES_KEY } from './store-names';
 
@@ -79,7 +86,8 @@ class FakeWorker extends EventTarget {
   }
 }
 
-const records = (count: number) => Array.from({ length: count }, (_, i) => ({ id: i + 1, word: `Wort ${i + 1}` }));
+const records = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: i + 1, word: `Wort ${i + 1}` }));
 const ops = (worker: FakeWorker) => worker.requests.map((request) => request.op);
 
 function setUp(stored?: unknown[]) {
@@ -142,7 +150,10 @@ describe('StoreWorkerClient', () => {
     const { worker, client } = setUp();
     worker.failImports = true;
     const run = client.importJson('file', VOCABULARIES_KEY, [], []);
-    await expect(run.outcome).rejects.toMatchObject({ name: 'TypeError', message: 'Failed to fetch' });
+    await expect(run.outcome).rejects.toMatchObject({
+      name: 'TypeError',
+      message: 'Failed to fetch',
+    });
     await expect(run.records).rejects.toMatchObject({ name: 'TypeError' });
   });
 });
@@ -152,7 +163,12 @@ describe('partEnd', () => {
   it.each([
     ['plain records: at most a part size', records(PART_SIZE + 10), 0, PART_SIZE],
     ['the rest of the list', records(PART_SIZE + 10), PART_SIZE, PART_SIZE + 10],
-    ['large photos: the part ends once the photo text reaches its bound', [photo(PART_TEXT / 2), photo(PART_TEXT / 2), photo(10)], 0, 2],
+    [
+      'large photos: the part ends once the photo text reaches its bound',
+      [photo(PART_TEXT / 2), photo(PART_TEXT / 2), photo(10)],
+      0,
+      2,
+    ],
     ['one photo over the bound still makes a part', [photo(PART_TEXT * 2), photo(1)], 0, 1],
     ['elements that are not records', [null, 7, 'x'], 0, 3],
   ])('%s', (_label, list, start, end) => {

@@ -25,7 +25,9 @@ export class StoreWorkerClient {
   broken = false;
 
   constructor(private readonly worker: Worker) {
-    worker.addEventListener('message', (event: MessageEvent<StoreAnswer>) => this.receive(event.data));
+    worker.addEventListener('message', (event: MessageEvent<StoreAnswer>) =>
+      this.receive(event.data),
+    );
     worker.addEventListener('error', (event) => this.fail(event));
     const early = { key: VOCABULARIES_KEY, value: this.expect(EARLY_READ_ID) };
     early.value.catch(() => undefined); // a failure reaches the get that takes it
@@ -58,7 +60,12 @@ export class StoreWorkerClient {
 
   /** Has the worker read a JSON file ahead if no word list is stored (see `read-ahead-json`). */
   readAheadJson(url: string): void {
-    if (!this.broken) this.worker.postMessage({ id: this.nextId++, op: 'read-ahead-json', url } satisfies StoreRequest);
+    if (!this.broken)
+      this.worker.postMessage({
+        id: this.nextId++,
+        op: 'read-ahead-json',
+        url,
+      } satisfies StoreRequest);
   }
 
   /**
@@ -101,7 +108,11 @@ export class StoreWorkerClient {
     for (let start = 0, end = 0; start < list.length; start = end) {
       if (start > 0) await yieldToPage();
       end = partEnd(list, start);
-      this.worker.postMessage({ id, op: 'part', items: list.slice(start, end) } satisfies StoreRequest);
+      this.worker.postMessage({
+        id,
+        op: 'part',
+        items: list.slice(start, end),
+      } satisfies StoreRequest);
     }
     this.worker.postMessage({ id, op: 'commit' } satisfies StoreRequest);
     await done;
@@ -127,13 +138,16 @@ export class StoreWorkerClient {
       return;
     }
     this.pending.delete(message.id);
-    if ('failed' in message) pending.reject(new DOMException(message.failed.message, message.failed.name));
+    if ('failed' in message)
+      pending.reject(new DOMException(message.failed.message, message.failed.name));
     else pending.resolve(message.list ? pending.parts.flat() : message.value);
   }
 
   private fail(event: ErrorEvent | Event): void {
     this.broken = true;
-    const error = new Error(`The store worker failed: ${(event as ErrorEvent).message ?? 'unknown error'}`);
+    const error = new Error(
+      `The store worker failed: ${(event as ErrorEvent).message ?? 'unknown error'}`,
+    );
     for (const pending of this.pending.values()) pending.reject(error);
     this.pending.clear();
   }
@@ -147,7 +161,9 @@ export function startStoreWorker(): StoreWorkerClient | null {
   started = null;
   if (typeof Worker === 'undefined') return started;
   try {
-    started = new StoreWorkerClient(new Worker(new URL('./store.worker', import.meta.url), { type: 'module' }));
+    started = new StoreWorkerClient(
+      new Worker(new URL('./store.worker', import.meta.url), { type: 'module' }),
+    );
     // A first start imports the shipped list: the worker reads it while the app starts.
     started.readAheadJson(shippedListAddress());
   } catch (error) {

@@ -36,7 +36,9 @@ async function handle(request: StoreRequest): Promise<void> {
     case 'get':
       return sendValue(request.id, await get(request.key, store));
     case 'has': {
-      const count = await store('readonly', (objects) => promisifyRequest(objects.count(request.key)));
+      const count = await store('readonly', (objects) =>
+        promisifyRequest(objects.count(request.key)),
+      );
       return answer({ id: request.id, done: true, value: count > 0 });
     }
     case 'set':
@@ -93,7 +95,10 @@ async function handle(request: StoreRequest): Promise<void> {
         },
         () => (abort.abort(), null),
       );
-      readAhead.set(request.url, value.catch(() => null));
+      readAhead.set(
+        request.url,
+        value.catch(() => null),
+      );
       // Not kept for ever should the page never ask (its start decision failed, say).
       setTimeout(() => readAhead.delete(request.url), READ_AHEAD_KEPT_MS);
       return;
@@ -121,6 +126,7 @@ function jsonOf(response: Response): Promise<unknown> {
 }
 
 function describe(error: unknown): { name: string; message: string } {
-  if (error instanceof Error || error instanceof DOMException) return { name: error.name, message: error.message };
+  if (error instanceof Error || error instanceof DOMException)
+    return { name: error.name, message: error.message };
   return { name: 'Error', message: String(error) };
 }

@@ -5,7 +5,10 @@ import { nextPriority, VocabularyCardBuilder } from './vocabulary-card-builder.s
 import { VocabularyService } from './vocabulary.service';
 
 /** A random source that yields the given values in turn. */
-const draws = (...values: number[]) => () => values.shift() ?? 0;
+const draws =
+  (...values: number[]) =>
+  () =>
+    values.shift() ?? 0;
 // r values that make randomNumber(1, 4) give d = 1, 2, 3 and randomNumber(1, 11) give 7.
 const d1 = 0;
 const d2 = 0.4;
@@ -42,18 +45,30 @@ describe('nextPriority', () => {
 
 describe('VocabularyCardBuilder', () => {
   function setUp() {
-    TestBed.configureTestingModule({ providers: [{ provide: KeyValueStore, useValue: new FakeKeyValueStore() }] });
-    return { builder: TestBed.inject(VocabularyCardBuilder), store: TestBed.inject(VocabularyService) };
+    TestBed.configureTestingModule({
+      providers: [{ provide: KeyValueStore, useValue: new FakeKeyValueStore() }],
+    });
+    return {
+      builder: TestBed.inject(VocabularyCardBuilder),
+      store: TestBed.inject(VocabularyService),
+    };
   }
 
   it('sorts by priority, keeping the list order among equals, and takes ten', () => {
     const { builder } = setUp();
-    const records = [3, 9, 5, 9, 1, 5, 7, 2, 8, 6, 4, 10].map((priorty, i) => makeVocabulary(i + 1, { priorty }));
+    const records = [3, 9, 5, 9, 1, 5, 7, 2, 8, 6, 4, 10].map((priorty, i) =>
+      makeVocabulary(i + 1, { priorty }),
+    );
     const deck = builder.build(records).sortDesc().take();
     expect(deck.map((record) => record.priorty)).toEqual([10, 9, 9, 8, 7, 6, 5, 5, 4, 3]);
     expect(deck.slice(1, 3).map((record) => record.id)).toEqual([2, 4]);
     expect(deck.slice(6, 8).map((record) => record.id)).toEqual([3, 6]);
-    expect(builder.sortAsc().take(0, 3).map((record) => record.priorty)).toEqual([1, 2, 3]);
+    expect(
+      builder
+        .sortAsc()
+        .take(0, 3)
+        .map((record) => record.priorty),
+    ).toEqual([1, 2, 3]);
     expect(records.map((record) => record.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
   });
 

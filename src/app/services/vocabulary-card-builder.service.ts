@@ -11,7 +11,9 @@ export const DECK_SIZE = 10;
  */
 export function nextPriority(priority: number, random: () => number = Math.random): number {
   const d = randomNumber(1, 4, random);
-  return !Number.isFinite(priority) || priority - d <= 0 ? randomNumber(1, 11, random) : priority - d;
+  return !Number.isFinite(priority) || priority - d <= 0
+    ? randomNumber(1, 11, random)
+    : priority - d;
 }
 
 /** A damaged (non-numeric) priority sorts as 0, so that sorting stays well-defined. */

@@ -110,7 +110,7 @@ function hitsIn(texts: ListTexts, needle: string): Uint8Array {
   const { lower, ends } = texts;
   const hits = new Uint8Array(ends.length);
   let record = 0;
-  for (let at = lower.indexOf(needle); at !== -1; ) {
+  for (let at = lower.indexOf(needle); at !== -1;) {
     // The first record whose texts end past the hit; hits only move forward.
     let low = record;
     let high = ends.length - 1;

@@ -88,7 +88,9 @@ export function makeVocabulary(id: number, overrides: Partial<Vocabulary> = {}):
     mineAdded: false,
     priorty: 5,
     shown: false,
-    vocabularyDetail: [{ id, vocabularyId: id, description: '', meaning: `anlam ${id}`, language: 1 }],
+    vocabularyDetail: [
+      { id, vocabularyId: id, description: '', meaning: `anlam ${id}`, language: 1 },
+    ],
     ...overrides,
   };
 }

@@ -10,14 +10,36 @@ export const LEARNT_OFF = 'assets/imgs/nosuccess.svg';
 @Component({
   selector: 'app-card-marks',
   template: `
-    <button type="button" class="mark" aria-label="Favori" [attr.aria-pressed]="favorite()" (click)="favourite.emit()">
-      <img [src]="favorite() ? starOn : starOff" [alt]="favorite() ? 'Favori yıldızı' : 'Boş yıldız'" width="48" height="48" />
+    <button
+      type="button"
+      class="mark"
+      aria-label="Favori"
+      [attr.aria-pressed]="favorite()"
+      (click)="favourite.emit()"
+    >
+      <img
+        [src]="favorite() ? starOn : starOff"
+        [alt]="favorite() ? 'Favori yıldızı' : 'Boş yıldız'"
+        width="48"
+        height="48"
+      />
     </button>
     <button type="button" class="mark" aria-label="Not" (click)="note.emit()">
       <img [src]="pen" alt="Kalem" width="48" height="48" />
     </button>
-    <button type="button" class="mark" aria-label="Öğrendim" [attr.aria-pressed]="known()" (click)="learnt.emit()">
-      <img [src]="known() ? learntOn : learntOff" [alt]="known() ? 'Öğrenildi işareti' : 'Öğrenilmedi işareti'" width="48" height="48" />
+    <button
+      type="button"
+      class="mark"
+      aria-label="Öğrendim"
+      [attr.aria-pressed]="known()"
+      (click)="learnt.emit()"
+    >
+      <img
+        [src]="known() ? learntOn : learntOff"
+        [alt]="known() ? 'Öğrenildi işareti' : 'Öğrenilmedi işareti'"
+        width="48"
+        height="48"
+      />
     </button>
   `,
   styles: `

@@ -36,7 +36,19 @@ const BUTTON_INPUTS = [
 export class IonButton extends IonicElement {}
 export interface IonButton extends Components.IonButton {}
 
-const ICON_INPUTS = ['color', 'flipRtl', 'icon', 'ios', 'lazy', 'md', 'mode', 'name', 'sanitize', 'size', 'src'];
+const ICON_INPUTS = [
+  'color',
+  'flipRtl',
+  'icon',
+  'ios',
+  'lazy',
+  'md',
+  'mode',
+  'name',
+  'sanitize',
+  'size',
+  'src',
+];
 
 @ProxyCmp({ defineCustomElementFn: defineIonIcon, inputs: ICON_INPUTS })
 @Component({

@@ -21,7 +21,15 @@ import { IonicElement } from './ionic-element';
 export class IonApp extends IonicElement {}
 export interface IonApp extends Components.IonApp {}
 
-const MENU_INPUTS = ['contentId', 'disabled', 'maxEdgeStart', 'menuId', 'side', 'swipeGesture', 'type'];
+const MENU_INPUTS = [
+  'contentId',
+  'disabled',
+  'maxEdgeStart',
+  'menuId',
+  'side',
+  'swipeGesture',
+  'type',
+];
 
 @ProxyCmp({
   defineCustomElementFn: defineIonMenu,
@@ -85,7 +93,15 @@ const BUTTONS_INPUTS = ['collapse'];
 export class IonButtons extends IonicElement {}
 export interface IonButtons extends Components.IonButtons {}
 
-const CONTENT_INPUTS = ['color', 'fixedSlotPlacement', 'forceOverscroll', 'fullscreen', 'scrollEvents', 'scrollX', 'scrollY'];
+const CONTENT_INPUTS = [
+  'color',
+  'fixedSlotPlacement',
+  'forceOverscroll',
+  'fullscreen',
+  'scrollEvents',
+  'scrollX',
+  'scrollY',
+];
 
 @ProxyCmp({
   defineCustomElementFn: defineIonContent,

@@ -11,7 +11,11 @@ import { IonicElement } from './ionic-element';
 
 const LIST_INPUTS = ['inset', 'lines', 'mode'];
 
-@ProxyCmp({ defineCustomElementFn: defineIonList, inputs: LIST_INPUTS, methods: ['closeSlidingItems'] })
+@ProxyCmp({
+  defineCustomElementFn: defineIonList,
+  inputs: LIST_INPUTS,
+  methods: ['closeSlidingItems'],
+})
 @Component({
   selector: 'ion-list',
   inputs: LIST_INPUTS,

@@ -19,7 +19,10 @@ export class AlertController extends OverlayBaseController<AlertOptions, HTMLIon
 }
 
 @Injectable({ providedIn: 'root' })
-export class LoadingController extends OverlayBaseController<LoadingOptions, HTMLIonLoadingElement> {
+export class LoadingController extends OverlayBaseController<
+  LoadingOptions,
+  HTMLIonLoadingElement
+> {
   constructor() {
     super(loadingController);
     defineIonLoading();

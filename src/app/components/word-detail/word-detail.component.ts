@@ -155,7 +155,10 @@ export async function presentWordDetail(
   modalController: ModalController,
   vocabulary: Vocabulary,
 ): Promise<HTMLIonModalElement> {
-  const modal = await modalController.create({ component: WordDetailComponent, componentProps: { vocabulary } });
+  const modal = await modalController.create({
+    component: WordDetailComponent,
+    componentProps: { vocabulary },
+  });
   await modal.present();
   return modal;
 }

@@ -29,7 +29,9 @@ const MAX_SPARE_ROWS = 30;
  * makes rows ahead of the first results while the screen is idle.
  */
 @Directive({ selector: '[appWordRows][appWordRowsOf]' })
-export class WordRowsDirective implements CdkVirtualScrollRepeater<Vocabulary>, OnChanges, DoCheck, OnDestroy {
+export class WordRowsDirective
+  implements CdkVirtualScrollRepeater<Vocabulary>, OnChanges, DoCheck, OnDestroy
+{
   readonly records = input.required<readonly Vocabulary[]>({ alias: 'appWordRowsOf' });
 
   /** The records as the viewport reads them, for its length; from the first check on. */
@@ -108,7 +110,11 @@ export class WordRowsDirective implements CdkVirtualScrollRepeater<Vocabulary>, 
   measureRangeSize(range: ListRange, orientation: 'horizontal' | 'vertical'): number {
     const first = range.start - this.range.start;
     let size = 0;
-    for (let i = Math.max(0, first); i < Math.min(this.container.length, first + range.end - range.start); i++) {
+    for (
+      let i = Math.max(0, first);
+      i < Math.min(this.container.length, first + range.end - range.start);
+      i++
+    ) {
       for (const node of (this.container.get(i) as EmbeddedViewRef<RowContext>).rootNodes) {
         if (node instanceof Element) {
           const box = node.getBoundingClientRect();

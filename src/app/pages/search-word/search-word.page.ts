@@ -1,12 +1,5 @@
 import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
-import {
-  afterNextRender,
-  Component,
-  DestroyRef,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { afterNextRender, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonButtons,
@@ -112,7 +105,8 @@ export class SearchWordPage implements ViewWillEnter, ViewDidEnter {
     this.cancelPrepare = whenIdle(() => {
       prepareSearch(list);
       // Rows for a screenful, so that the first results are drawn into rows made already.
-      if (list.length) this.rows()?.prepareRows(Math.ceil(window.innerHeight / WORD_ITEM_HEIGHT), list[0]);
+      if (list.length)
+        this.rows()?.prepareRows(Math.ceil(window.innerHeight / WORD_ITEM_HEIGHT), list[0]);
     }, PREPARE_AT_LATEST_MS);
   }
 
@@ -128,7 +122,8 @@ export class SearchWordPage implements ViewWillEnter, ViewDidEnter {
   private showResults(results: Vocabulary[]): void {
     const shown = this.listOfInitialWord();
     // The same records in the same order: the rows on view stay as they are.
-    if (results.length === shown.length && results.every((record, i) => record === shown[i])) return;
+    if (results.length === shown.length && results.every((record, i) => record === shown[i]))
+      return;
     this.listOfInitialWord.set(results);
     this.bufferPx.set(0);
   }

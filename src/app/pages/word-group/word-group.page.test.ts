@@ -81,7 +81,8 @@ describe('WordGroupPage', () => {
       await page.decideStart();
       expect(names(calls)).toEqual(expected);
       expect(store.reads).toBe(0); // only asks whether a list is stored
-      if (expected[0] === 'navigateForward') expect(calls[0]).toEqual(['navigateForward', 'home', STUDY_NAVIGATION]);
+      if (expected[0] === 'navigateForward')
+        expect(calls[0]).toEqual(['navigateForward', 'home', STUDY_NAVIGATION]);
     });
 
     it('a store that cannot be read imports nothing', async () => {
@@ -120,7 +121,11 @@ describe('WordGroupPage', () => {
     it('with words in the store opens the study screen, also without a level', async () => {
       const { page, calls } = await setUp({ list: [makeVocabulary(1)] });
       await page.fetchData();
-      expect(calls).toEqual([['presentLoading'], ['loadingDismiss'], ['navigateForward', 'home', STUDY_NAVIGATION]]);
+      expect(calls).toEqual([
+        ['presentLoading'],
+        ['loadingDismiss'],
+        ['navigateForward', 'home', STUDY_NAVIGATION],
+      ]);
     });
 
     it('with an empty store imports from the server and stays', async () => {

@@ -12,7 +12,13 @@ import { VOCABULARIES_KEY } from '../../services/store-names';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { LevelGridComponent } from '../home/level-grid.component';
 import { IonButton, IonIcon } from '../../components/ionic/ion-button';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../components/ionic/layout';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '../../components/ionic/layout';
 import { ModalController } from '../../components/ionic/modal-controller';
 
 /**
