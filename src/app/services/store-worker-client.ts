@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { EARLY_READ_ID, ImportOutcome, partEnd, StoreAnswer, StoreRequest } from './store-messages';
 import { SHIPPED_LIST_URL, VOCABULARIES_KEY } from './store-names';
+import type { VocabularyChange } from './stored-list';
 
 /** How long a value read ahead is kept for a `get` that does not come. */
 const AHEAD_KEPT_MS = 60_000;
@@ -56,6 +57,17 @@ export class StoreWorkerClient {
       }
     }
     return (await this.request((id) => ({ id, op: 'has', key }))) === true;
+  }
+
+  /** Applies changes to the stored list in the worker, in one transaction. */
+  async applyChanges(key: string, changes: readonly VocabularyChange[]): Promise<void> {
+    this.ahead = undefined;
+    await this.request((id) => ({ id, op: 'apply', key, changes }));
+  }
+
+  /** Drops the list read at the worker's start: another tab has written since. */
+  forgetReadAhead(): void {
+    this.ahead = undefined;
   }
 
   /** Has the worker read a JSON file ahead if no word list is stored (see `read-ahead-json`). */

@@ -3,6 +3,7 @@
 // never clones a whole word list in one task.
 import { createStore, get, promisifyRequest, set } from 'idb-keyval';
 import { freshRecords } from './import-records';
+import { applyChangesInTransaction } from './stored-list';
 import { DB_NAME, DB_STORE, VOCABULARIES_KEY } from './store-names';
 import { EARLY_READ_ID, ImportOutcome, partEnd, StoreAnswer, StoreRequest } from './store-messages';
 
@@ -43,6 +44,9 @@ async function handle(request: StoreRequest): Promise<void> {
     }
     case 'set':
       await set(request.key, request.value, store);
+      return answer({ id: request.id, done: true });
+    case 'apply':
+      await applyChangesInTransaction(store, request.key, request.changes);
       return answer({ id: request.id, done: true });
     case 'begin':
       incoming.set(request.id, { key: request.key, items: [] });

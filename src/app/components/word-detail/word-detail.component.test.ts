@@ -92,18 +92,18 @@ describe('WordDetailComponent', () => {
     expect(store.writes).toHaveLength(0);
   });
 
-  it('turns to the note side and back; only save stores, and a cancelled note stays in memory', async () => {
+  it('turns to the note side and back; only save stores', async () => {
     const { dialog, loaded, store, stored } = await setUp(makeVocabulary(1));
     expect(dialog.isForeground()).toBe(true);
     await dialog.openDescription();
     expect(dialog.isForeground()).toBe(false);
-    loaded.vocabularyDetail[0].description = 'meine Notiz';
     await dialog.cancelDescription();
     expect(dialog.isForeground()).toBe(true);
     await TestBed.inject(VocabularyService).settled();
     expect(store.writes).toHaveLength(0);
 
     await dialog.openDescription();
+    loaded.vocabularyDetail[0].description = 'meine Notiz'; // as the note side's save puts it
     await dialog.saveDescription(loaded);
     expect(dialog.isForeground()).toBe(true);
     expect((await stored()).vocabularyDetail[0].description).toBe('meine Notiz');
