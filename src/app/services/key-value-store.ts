@@ -14,7 +14,8 @@ export type ListChangedNotice = readonly VocabularyChange[] | null;
  */
 @Injectable({ providedIn: 'root', useFactory: keyValueStoreFactory })
 export abstract class KeyValueStore {
-  abstract get<T>(key: string): Promise<T | undefined>;
+  /** The value as stored: whatever a device holds, undefined for none. */
+  abstract get(key: string): Promise<unknown>;
   abstract set(key: string, value: unknown): Promise<void>;
   /** Whether any value is stored under the key, without reading it. */
   abstract has(key: string): Promise<boolean>;
@@ -65,8 +66,8 @@ export class IndexedDbStore extends KeyValueStore {
     return (this.db ??= createStore(DB_NAME, DB_STORE));
   }
 
-  get<T>(key: string): Promise<T | undefined> {
-    return get<T>(key, this.store());
+  get(key: string): Promise<unknown> {
+    return get<unknown>(key, this.store());
   }
 
   set(key: string, value: unknown): Promise<void> {
@@ -106,8 +107,8 @@ export class WorkerStore extends KeyValueStore {
     this.direct.onChangedElsewhere(() => worker.forgetReadAhead());
   }
 
-  get<T>(key: string): Promise<T | undefined> {
-    return this.target().get(key) as Promise<T | undefined>;
+  get(key: string): Promise<unknown> {
+    return this.target().get(key);
   }
 
   set(key: string, value: unknown): Promise<void> {

@@ -49,6 +49,9 @@ export type StoreAnswer =
  */
 export const EARLY_READ_ID = 0;
 
+/** How long what the worker read ahead (the list at its start, a file) waits to be asked for. */
+export const READ_AHEAD_KEPT_MS = 60_000;
+
 /** Records per message: a piece small enough that cloning it never blocks the page for long. */
 export const PART_SIZE = 500;
 /** Characters of photo text per message: a few photos already make a piece large. */

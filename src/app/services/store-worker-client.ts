@@ -1,10 +1,14 @@
 import { InjectionToken } from '@angular/core';
-import { EARLY_READ_ID, ImportOutcome, partEnd, StoreAnswer, StoreRequest } from './store-messages';
+import {
+  EARLY_READ_ID,
+  ImportOutcome,
+  partEnd,
+  READ_AHEAD_KEPT_MS,
+  StoreAnswer,
+  StoreRequest,
+} from './store-messages';
 import { SHIPPED_LIST_URL, VOCABULARIES_KEY } from './store-names';
 import type { VocabularyChange } from './stored-list';
-
-/** How long a value read ahead is kept for a `get` that does not come. */
-const AHEAD_KEPT_MS = 60_000;
 
 /** A request that waits for its answer; a list answer gathers its parts first. */
 interface Pending {
@@ -35,7 +39,7 @@ export class StoreWorkerClient {
     this.ahead = early;
     setTimeout(() => {
       if (this.ahead === early) this.ahead = undefined;
-    }, AHEAD_KEPT_MS);
+    }, READ_AHEAD_KEPT_MS);
   }
 
   get(key: string): Promise<unknown> {
@@ -205,6 +209,3 @@ function yieldToPage(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
-
-// Started as this module loads, so that the worker's own start-up overlaps the app's.
-startStoreWorker();

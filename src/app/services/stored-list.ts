@@ -12,7 +12,8 @@ export type VocabularyChange =
   | { kind: 'update'; record: Vocabulary }
   | { kind: 'delete'; id: number };
 
-const idOf = (element: unknown): unknown => (element as { id?: unknown } | null)?.id;
+/** The id of a stored element, whatever the element is. */
+export const idOf = (element: unknown): unknown => (element as { id?: unknown } | null)?.id;
 
 /**
  * The stored list with the changes applied in order, as a new list. Elements that are not

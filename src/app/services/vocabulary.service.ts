@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { isWordObject, Vocabulary } from '../models/vocabulary.model';
+import { toVocabulary, Vocabulary } from '../models/vocabulary.model';
 import { KeyValueStore, ListChangedNotice } from './key-value-store';
 import { VOCABULARIES_KEY } from './store-names';
-import { VocabularyChange } from './stored-list';
+import { idOf, VocabularyChange } from './stored-list';
 
 /**
  * Owns the in-memory word list and every write of it to the persistent store.
@@ -17,8 +17,11 @@ import { VocabularyChange } from './stored-list';
 export class VocabularyService {
   private readonly store = inject(KeyValueStore);
 
-  /** The in-memory list; its records are handed out, not copies. */
-  private vocabularies: Vocabulary[] = [];
+  /**
+   * The in-memory list as stored: any element a device may hold. Its records are handed out,
+   * not copies, once `toVocabulary` has passed them; other elements stay for every write.
+   */
+  private vocabularies: unknown[] = [];
 
   /**
    * Whether the in-memory list reflects the stored one. Until then a change first reads the
@@ -48,13 +51,17 @@ export class VocabularyService {
       try {
         // A failed read leaves the list out of sync, so the next load reads again.
         if (!this.inSync) await this.readStored();
-        // Damaged elements stay in the stored list but are handed to no screen.
-        return this.vocabularies.filter(isWordObject);
+        return this.records();
       } catch (error) {
         console.error('Reading the word list failed', error);
         return [];
       }
     });
+  }
+
+  /** Whether a word list is stored, without reading it (and without waiting for writes). */
+  hasStoredList(): Promise<boolean> {
+    return this.store.has(VOCABULARIES_KEY);
   }
 
   /** The same operation as `loadvocabularies`. */
@@ -134,8 +141,18 @@ export class VocabularyService {
     } while (tail !== this.queue);
   }
 
+  /** The in-memory records that screens may have, in list order. */
+  private records(): Vocabulary[] {
+    const records: Vocabulary[] = [];
+    for (const element of this.vocabularies) {
+      const record = toVocabulary(element);
+      if (record) records.push(record);
+    }
+    return records;
+  }
+
   private indexOf(id: number): number {
-    return this.vocabularies.findIndex((record) => record?.id === id);
+    return this.vocabularies.findIndex((element) => idOf(element) === id);
   }
 
   /** Runs a change of the in-memory list in turn; when it yields a change, a write follows. */
@@ -209,8 +226,8 @@ export class VocabularyService {
     );
     for (const change of notice ?? []) {
       if (change.kind === 'delete' || unwritten.has(change.record.id)) continue;
-      const index = this.indexOf(change.record.id);
-      if (index >= 0) Object.assign(this.vocabularies[index], change.record);
+      const record = toVocabulary(this.vocabularies[this.indexOf(change.record.id)]);
+      if (record) Object.assign(record, change.record);
     }
     void this.enqueue(async () => {
       this.inSync = false;
@@ -219,11 +236,11 @@ export class VocabularyService {
 
   /** Replaces the in-memory list with the stored one; throws when the read fails. */
   private async readStored(): Promise<void> {
-    const stored = await this.store.get<unknown>(VOCABULARIES_KEY);
+    const stored = await this.store.get(VOCABULARIES_KEY);
     if (stored === undefined || stored === null) {
       this.vocabularies = [];
     } else if (Array.isArray(stored)) {
-      this.vocabularies = stored as Vocabulary[];
+      this.vocabularies = stored;
     } else {
       // A damaged value is kept as it is: only a new import replaces it.
       this.inSync = false;

@@ -33,12 +33,12 @@ export class FakeKeyValueStore extends KeyValueStore {
     held.forEach((resume) => resume());
   }
 
-  async get<T>(key: string): Promise<T | undefined> {
+  async get(key: string): Promise<unknown> {
     await this.gate();
     if (this.failReads) throw new Error('read failed');
     this.reads++;
     const value = this.data.get(key);
-    return value === undefined ? undefined : structuredClone(value as T);
+    return value === undefined ? undefined : structuredClone(value);
   }
 
   async set(key: string, value: unknown): Promise<void> {

@@ -102,8 +102,7 @@ export class NoteSideComponent {
   protected note(): string {
     const typed = this.typedNote();
     if (typed !== undefined) return typed;
-    const description = this.record().vocabularyDetail?.[0]?.description;
-    return typeof description === 'string' ? description : '';
+    return this.record().vocabularyDetail[0]?.description ?? '';
   }
 
   protected write(text: string): void {
@@ -120,7 +119,6 @@ export class NoteSideComponent {
 
 /** The first meaning entry, made for a record that has none so that a note can be kept. */
 export function firstDetailForNote(record: Vocabulary): VocabularyDetail {
-  if (!Array.isArray(record.vocabularyDetail)) record.vocabularyDetail = [];
   return (record.vocabularyDetail[0] ??= {
     id: 0,
     vocabularyId: record.id,

@@ -10,7 +10,8 @@ import { DETAIL_SPEECH_RATE, LEARNT_TOAST, WordDetailComponent } from './word-de
 
 const PHOTO = 'data:image/jpeg;base64,/9j/AAAA';
 
-async function setUp(record: Vocabulary) {
+/** `record` is what the store holds: any element a device may have. */
+async function setUp(record: Vocabulary | Record<string, unknown>) {
   const store = new FakeKeyValueStore();
   store.data.set('vocabularies', [record, makeVocabulary(2)]);
   const device = {
@@ -44,7 +45,7 @@ describe('WordDetailComponent', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('inverts the favourite, counting anything but true as not a favourite, and stores it', async () => {
-    const { dialog, loaded, stored } = await setUp(makeVocabulary(1, { favorite: 1 as never }));
+    const { dialog, loaded, stored } = await setUp({ ...makeVocabulary(1), favorite: 1 });
     dialog.addFavourite(loaded);
     expect(loaded.favorite).toBe(true);
     expect((await stored()).favorite).toBe(true);

@@ -13,7 +13,8 @@ import {
 import { addIcons } from 'ionicons';
 import { close, volumeHigh } from 'ionicons/icons';
 import { firstMeaning, Vocabulary } from '../../models/vocabulary.model';
-import { DeviceService, errorAsJson } from '../../services/device.service';
+import { DeviceService } from '../../services/device.service';
+import { errorAsJson } from '../../services/error-text';
 import { HelperService } from '../../services/helper.service';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { CardMarksComponent } from '../card/card-marks.component';

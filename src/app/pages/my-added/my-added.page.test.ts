@@ -32,7 +32,7 @@ function setUp(stored: unknown) {
 const words = (list: { word: string }[]) => list.map((record) => record.word);
 const list = () => [
   makeVocabulary(1, { word: 'Baum', mineAdded: true }),
-  makeVocabulary(2, { word: 'Haus', mineAdded: 0 as never }),
+  { ...makeVocabulary(2, { word: 'Haus' }), mineAdded: 0 },
   makeVocabulary(3, { word: 'Bach', mineAdded: true }),
   makeVocabulary(4, { word: 'Berg' }),
 ];
