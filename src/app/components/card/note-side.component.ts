@@ -1,5 +1,6 @@
 import { Component, input, output, signal } from '@angular/core';
-import { IonButton, IonIcon, IonTextarea } from '@ionic/angular/standalone';
+import { IonTextarea } from '@ionic/angular/standalone';
+import { IonButton, IonIcon } from '../../ionic/ion-button';
 import { addIcons } from 'ionicons';
 import { camera, checkmark, close } from 'ionicons/icons';
 import { Language, photoSource, Vocabulary, VocabularyDetail } from '../../models/vocabulary.model';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../components/ionic/modal-controller';
+import { ModalController } from '../../ionic/modal-controller';
 import { levelCodeOf } from '../../models/level';
 import { Vocabulary } from '../../models/vocabulary.model';
 import { DeviceService } from '../../services/device.service';

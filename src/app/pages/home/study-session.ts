@@ -1,5 +1,5 @@
 import { inject, Injectable, OnDestroy, signal } from '@angular/core';
-import { ModalController } from '../../components/ionic/modal-controller';
+import { ModalController } from '../../ionic/modal-controller';
 import { Vocabulary } from '../../models/vocabulary.model';
 import { DeviceService } from '../../services/device.service';
 import { errorAsJson } from '../../services/error-text';

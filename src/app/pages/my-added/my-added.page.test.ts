@@ -1,7 +1,7 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/standalone';
-import { ModalController } from '../../components/ionic/modal-controller';
+import { ModalController } from '../../ionic/modal-controller';
 import { HelperService } from '../../services/helper.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { FakeKeyValueStore, makeVocabulary } from '../../testing/fake-stores';

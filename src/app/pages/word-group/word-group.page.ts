@@ -10,15 +10,9 @@ import { LanguageService } from '../../services/language.service';
 import { LEVEL_KEY, SettingsStore } from '../../services/settings-store';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { LevelGridComponent } from '../home/level-grid.component';
-import { IonButton, IonIcon } from '../../components/ionic/ion-button';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '../../components/ionic/layout';
-import { ModalController } from '../../components/ionic/modal-controller';
+import { IonButton, IonIcon } from '../../ionic/ion-button';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/layout';
+import { ModalController } from '../../ionic/modal-controller';
 
 /**
  * The study screen replaces the start screen at once: its deck follows 200 ms after it has
