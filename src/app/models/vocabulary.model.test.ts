@@ -1,4 +1,4 @@
-import { firstMeaning, NO_IMAGE, photoSource } from './vocabulary.model';
+import { firstMeaning, NO_IMAGE, photoSource, wordWithArticle } from './vocabulary.model';
 import { makeVocabulary } from '../testing/fake-stores';
 
 describe('photoSource', () => {
@@ -24,5 +24,18 @@ describe('firstMeaning', () => {
     expect(firstMeaning(record)).toBe('anlam 1');
     expect(firstMeaning(makeVocabulary(2, { vocabularyDetail: [] }))).toBe('');
     expect(firstMeaning(makeVocabulary(3, { vocabularyDetail: undefined as never }))).toBe('');
+  });
+});
+
+describe('wordWithArticle', () => {
+  it.each([
+    ['an own noun typed without its article', 'Haus', 'das', 'das Haus'],
+    ['a word that starts with its article', 'das Haus', 'das', 'das Haus'],
+    ['an article typed in capitals', 'Das Haus', 'das', 'Das Haus'],
+    ['a word that only begins like its article', 'Dasein', 'das', 'das Dasein'],
+    ['no article', 'laufen', '', 'laufen'],
+    ['a missing article', 'laufen', undefined, 'laufen'],
+  ])('%s', (_, word, article, expected) => {
+    expect(wordWithArticle(makeVocabulary(1, { word, article: article as string }))).toBe(expected);
   });
 });

@@ -12,7 +12,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { close, volumeHigh } from 'ionicons/icons';
-import { firstMeaning, Vocabulary } from '../../models/vocabulary.model';
+import { firstMeaning, Vocabulary, wordWithArticle } from '../../models/vocabulary.model';
 import { DeviceService, errorAsJson } from '../../services/device.service';
 import { HelperService } from '../../services/helper.service';
 import { VocabularyService } from '../../services/vocabulary.service';
@@ -80,12 +80,14 @@ export class WordDetailComponent {
     addIcons({ close, volumeHigh });
   }
 
+  protected readonly wordWithArticle = wordWithArticle;
+
   protected meaning(): string {
     return firstMeaning(this.vocabulary);
   }
 
   speechToText(record: Vocabulary): void {
-    this.deviceService.speak(String(record.word ?? ''), DETAIL_SPEECH_RATE);
+    this.deviceService.speak(wordWithArticle(record), DETAIL_SPEECH_RATE);
   }
 
   addFavourite(record: Vocabulary): void {

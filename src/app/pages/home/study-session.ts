@@ -1,6 +1,6 @@
 import { inject, Injectable, OnDestroy, signal } from '@angular/core';
 import { ModalController } from '../../components/ionic/modal-controller';
-import { Vocabulary } from '../../models/vocabulary.model';
+import { Vocabulary, wordWithArticle } from '../../models/vocabulary.model';
 import { DeviceService, errorAsJson } from '../../services/device.service';
 import { HelperService } from '../../services/helper.service';
 import { SettingsStore } from '../../services/settings-store';
@@ -168,7 +168,7 @@ export class StudySession implements OnDestroy {
   }
 
   speechToText(record: Vocabulary): void {
-    void this.device.speak(String(record.word ?? ''), SPEECH_RATE);
+    void this.device.speak(wordWithArticle(record), SPEECH_RATE);
   }
 
   takePhoto(record: Vocabulary): void {
