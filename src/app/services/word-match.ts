@@ -230,15 +230,9 @@ function markHits(texts: ListTexts, needle: string, marks: Uint8Array): void {
   const { folded, ends } = texts;
   let record = 0;
   for (let at = folded.indexOf(needle); at !== -1;) {
-    // The first record whose texts end past the hit; hits only move forward.
-    let low = record;
-    let high = ends.length - 1;
-    while (low < high) {
-      const middle = (low + high) >> 1;
-      if (ends[middle] > at) high = middle;
-      else low = middle + 1;
-    }
-    record = low;
+    // The first record whose texts end past the hit; hits only move forward, so the walk
+    // over all of them costs one step per record at most.
+    while (ends[record] < at) record++;
     const mark = joinedRank(texts, record, needle) + 1;
     if (marks[record] === 0 || mark < marks[record]) marks[record] = mark;
     at = folded.indexOf(needle, ends[record] + 1);
@@ -271,9 +265,10 @@ function matchMarks(list: readonly Vocabulary[], needles: readonly string[]): Ui
 
 /** The marked records, best rank first, in list order within a rank. */
 function bestFirst(list: readonly Vocabulary[], marks: Uint8Array): Vocabulary[] {
-  const byRank: Vocabulary[][] = [[], [], []];
-  for (let i = 0; i < list.length; i++) if (marks[i]) byRank[marks[i] - 1].push(list[i]);
-  return byRank.flat();
+  const found: Vocabulary[] = [];
+  for (let mark = MATCH_EQUAL + 1; mark <= MATCH_CONTAINS + 1; mark++)
+    for (let i = 0; i < list.length; i++) if (marks[i] === mark) found.push(list[i]);
+  return found;
 }
 
 /**
