@@ -321,6 +321,8 @@ await repeat('search', async () => {
   for (const [label, text] of [
     ['3 letters', 'hau'],
     ['3 blanks', '   '],
+    // Nearly every word holds an "e": the ranking sorts thousands of matches.
+    ['"  e" ranked', '  e'],
   ]) {
     await input.fill(text.slice(0, 2));
     await page.waitForTimeout(300);

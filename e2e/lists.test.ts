@@ -128,7 +128,7 @@ test('with no favourites the screen says so, and a search text changes the note'
   await expect(page.locator('app-favorites .empty-note')).toHaveText('Kelime bulunamadı');
 });
 
-test('an own noun with "die" is listed, joins the study deck of the level in force, and is deleted', async ({
+test('an own noun with "die" is listed with it, joins the study deck of the level in force, and is deleted', async ({
   page,
 }) => {
   const list = [
@@ -167,7 +167,7 @@ test('an own noun with "die" is listed, joins the study deck of the level in for
   await alert.getByRole('button', { name: 'Tamam' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
-  await expectRows(page, 'app-my-added', ['Quitte']);
+  await expectRows(page, 'app-my-added', ['die Quitte']);
   await expect(rows(page, 'app-my-added').first()).toContainText('ayva');
   await expectStored(page, (stored) => stored?.length === 4);
   const added = (await storedList(page))!.at(-1)!;
@@ -179,7 +179,7 @@ test('an own noun with "die" is listed, joins the study deck of the level in for
     word: 'Quitte',
     group: 3,
     mineAdded: true,
-    priorty: 5,
+    priorty: 11,
     known: false,
     favorite: false,
   });
@@ -190,11 +190,11 @@ test('an own noun with "die" is listed, joins the study deck of the level in for
 
   await openMenuEntry(page, 'app-my-added', 'Hızlı Başla');
   await expect(
-    page.locator('app-home .swiper-slide-active').getByText('Quitte', { exact: true }),
+    page.locator('app-home .swiper-slide-active').getByText('die Quitte', { exact: true }),
   ).toBeVisible();
 
   await openMenuEntry(page, 'app-home', 'Benim Eklediklerim');
-  await expectRows(page, 'app-my-added', ['Quitte']);
+  await expectRows(page, 'app-my-added', ['die Quitte']);
   // A photo taken in the detail dialog shows on the item at once.
   await rows(page, 'app-my-added').first().click();
   await dialog(page).getByRole('button', { name: 'Not' }).click();
@@ -292,9 +292,9 @@ test('the dictionary answers from the third character, by word and by Turkish me
 
   const input = page.locator('app-search-word ion-searchbar input');
   await input.pressSequentially('h');
-  await expect(note).toHaveText('Kelime bulunamadı');
+  await expect(note).toHaveText('En az üç karakter girin');
   await input.pressSequentially('u');
-  await expect(note).toHaveText('Kelime bulunamadı');
+  await expect(note).toHaveText('En az üç karakter girin');
   await input.pressSequentially('n');
   await expectRows(page, 'app-search-word', ['der Hund', 'der Hunger']);
   // Every result shows the placeholder, also a word that has a photo.
@@ -304,7 +304,7 @@ test('the dictionary answers from the third character, by word and by Turkish me
   );
   await shot(page, 'dictionary');
   await input.press('Backspace');
-  await expect(note).toHaveText('Kelime bulunamadı');
+  await expect(note).toHaveText('En az üç karakter girin');
 
   await search(page, 'app-search-word', 'köpek');
   await expectRows(page, 'app-search-word', ['der Hund']);
@@ -324,7 +324,7 @@ test('the dictionary answers from the third character, by word and by Turkish me
 
   // Leaving and coming back keeps the results and the search text.
   await search(page, 'app-search-word', 'ev');
-  await expect(note).toHaveText('Kelime bulunamadı');
+  await expect(note).toHaveText('En az üç karakter girin');
   await search(page, 'app-search-word', 'haus');
   await openMenuEntry(page, 'app-search-word', 'Favorilerim');
   await openMenuEntry(page, 'app-favorites', 'Almanca Sözlük');

@@ -1,4 +1,10 @@
-import { firstMeaning, NO_IMAGE, photoSource, toVocabulary } from './vocabulary.model';
+import {
+  firstMeaning,
+  NO_IMAGE,
+  photoSource,
+  toVocabulary,
+  wordWithArticle,
+} from './vocabulary.model';
 import { makeVocabulary } from '../testing/fake-stores';
 
 describe('photoSource', () => {
@@ -61,5 +67,18 @@ describe('toVocabulary', () => {
     const record = toVocabulary(stored);
     expect(record).toBe(stored);
     expect(record).toMatchObject(expected);
+  });
+});
+
+describe('wordWithArticle', () => {
+  it.each([
+    ['an own noun typed without its article', 'Haus', 'das', 'das Haus'],
+    ['a word that starts with its article', 'das Haus', 'das', 'das Haus'],
+    ['an article typed in capitals', 'Das Haus', 'das', 'Das Haus'],
+    ['a word that only begins like its article', 'Dasein', 'das', 'das Dasein'],
+    ['no article', 'laufen', '', 'laufen'],
+    ['a missing article', 'laufen', undefined, 'laufen'],
+  ])('%s', (_, word, article, expected) => {
+    expect(wordWithArticle(makeVocabulary(1, { word, article: article as string }))).toBe(expected);
   });
 });

@@ -135,6 +135,18 @@ export function firstMeaning(record: Vocabulary): string {
 }
 
 /**
+ * The word as the learner reads and hears it: with its article in front ("das Haus") when
+ * the word does not already start with it, as own nouns are typed; the stored `word` stays
+ * as typed.
+ */
+export function wordWithArticle(record: Vocabulary): string {
+  const word = typeof record.word === 'string' ? record.word : '';
+  const article = typeof record.article === 'string' ? record.article.trim() : '';
+  if (article === '' || word.toLowerCase().startsWith(`${article.toLowerCase()} `)) return word;
+  return `${article} ${word}`;
+}
+
+/**
  * The picture to show for a record's photo. Only data:image/ and http(s) addresses are
  * shown; anything else (javascript:, a stray text) falls back to the placeholder.
  */

@@ -39,8 +39,6 @@ describe('matchesWord', () => {
     ['an empty text', hund, '', false],
     ['blanks only', hund, '   ', false],
     ['no text at all', hund, null, false],
-    ['umlauts unfolded', rec(4, 'Mädchen', 'kız'), 'madchen', false],
-    ['ß unfolded', rec(5, 'Straße', 'cadde'), 'strasse', false],
     ['an empty word by its meaning', rec(6, '', 'boş'), 'boş', true],
     ['a record without entries by its word', rec(7, 'Baum'), 'bau', true],
     ['an entry without meaning by its word', rec(8, 'Tisch', null), 'tis', true],
@@ -65,6 +63,135 @@ describe('matchesWord', () => {
   });
 });
 
+/** The rule before folding: both texts lower-cased as they are, the needle trimmed. */
+function unfoldedMatch(record: Vocabulary, text: string): boolean {
+  const needle = text.trim().toLowerCase();
+  const meaning = record.vocabularyDetail[0]?.meaning ?? '';
+  return (
+    needle !== '' &&
+    (record.word.toLowerCase().includes(needle) || meaning.toLowerCase().includes(needle))
+  );
+}
+
+describe('folded matching', () => {
+  it.each<[string, string, string, string, boolean]>([
+    // Turkish keyboard: I is the capital of ı, İ of i; the plain reading stays as well.
+    ['"Işık" at the start of a sentence', 'das Licht', 'ışık; mum', 'Işık', true],
+    ['"IŞIK" in capitals', 'das Licht', 'ışık; mum', 'IŞIK', true],
+    ['"IŞIK" read plainly as well', 'psychisch', 'psişik', 'IŞIK', true],
+    ['"ingiliz" for "İngiliz"', 'englisch', 'İngiliz', 'ingiliz', true],
+    ['"İNGİLİZ" for "İngiliz"', 'englisch', 'İngiliz', 'İNGİLİZ', true],
+    ['"IDEE" for a German I', 'die Idee', 'fikir', 'IDEE', true],
+    ['a typed ı is not i', 'psychisch', 'psişik', 'psışık', false],
+    ['a typed i is not ı', 'das Licht', 'ışık; mum', 'işik', false],
+    ['a typed s is not ş', 'das Licht', 'ışık; mum', 'ısık', false],
+    ['a typed c is not ç', 'viel', 'çok', 'cok', false],
+    ['a typed g is not ğ', 'der Berg', 'dağ', 'dag', false],
+    // German spellings a Turkish keyboard cannot type.
+    ['"strasse" for ß', 'die Straße', 'cadde', 'strasse', true],
+    ['"GROSS" for ß', 'groß', 'büyük', 'GROSS', true],
+    ['a typed ß for "ss"', 'die Strasse', 'cadde', 'straße', true],
+    ['"madchen" for ä', 'das Mädchen', 'kız', 'madchen', true],
+    ['"maedchen" for ä', 'das Mädchen', 'kız', 'maedchen', true],
+    ['a typed ä for "ae"', 'das Maedchen', 'kız', 'mädchen', true],
+    ['"MÄDCHEN" in capitals', 'das Mädchen', 'kız', 'MÄDCHEN', true],
+    ['"fur" and the plain vowel', 'für', 'için', 'fur', true],
+    ['"fuer" spelt out', 'für', 'için', 'fuer', true],
+    ['"buyuk" in a Turkish meaning', 'groß', 'büyük', 'buyuk', true],
+    ['a typed ö is not o', 'gut', 'iyi; olumlu', 'ölumlu', false],
+    ['a typed ü is not u', 'der Nutzen', 'yarar; kullanım', 'küllanım', false],
+  ])('%s', (_, word, meaning, text, expected) => {
+    expect(matchesWord(rec(1, word, meaning), text)).toBe(expected);
+  });
+
+  it('finds everything that the texts lower-cased as they are find', () => {
+    const texts = [
+      'der Hund',
+      'İSTANBUL',
+      'Işık',
+      'Straße',
+      'STRASSE',
+      'Mädchen',
+      'ÄRGER',
+      'ΟΔΟΣ',
+      'GROẞ',
+      'çağ',
+    ];
+    const records = texts.map((text, i) => rec(i, text, texts[(i + 3) % texts.length]));
+    // Every piece that holds a letter (a lone combining dot is no text a learner types).
+    const queries = texts
+      .flatMap((text) =>
+        [text, text.toLowerCase(), text.toUpperCase()].flatMap((form) =>
+          [...form].flatMap((_, start) =>
+            [1, 2, 3, 4].map((length) => form.slice(start, start + length)),
+          ),
+        ),
+      )
+      .filter((query) => /\p{L}/u.test(query));
+    const missed = records.flatMap((record) =>
+      queries
+        .filter((query) => unfoldedMatch(record, query) && !matchesWord(record, query))
+        .map((query) => `${record.word}: ${query}`),
+    );
+    expect(missed).toEqual([]);
+  });
+});
+
+describe('best matches first', () => {
+  // Store order; the comment says how each matches "ışık".
+  const list = [
+    rec(1, 'schön', 'güzel; iyi; yakışıklı'), // contains
+    rec(2, 'echt', 'gerçek; katışıksız'), // contains
+    rec(3, 'das Licht', 'ışık; mum'), // starts with
+    rec(4, 'der Schein', 'ışık'), // equal
+    rec(5, 'ja', 'evet'),
+    rec(6, 'doch', 'ama; evet'),
+    rec(7, 'das Krankenhaus', 'hastane'),
+    rec(8, 'die Hausaufgabe', 'ödev'),
+    rec(9, 'das Haus', 'ev'),
+    rec(10, 'durchaus', 'kesinlikle'),
+    makeVocabulary(11, { word: 'Häuschen', article: 'das' }),
+  ];
+
+  it.each([
+    [
+      'equal, then starting with, then containing',
+      'ışık',
+      ['der Schein', 'das Licht', 'schön', 'echt'],
+    ],
+    [
+      'a Turkish-keyboard capital ranked alike',
+      'IŞIK',
+      ['der Schein', 'das Licht', 'schön', 'echt'],
+    ],
+    ['a meaning equal to the text first', 'ev', ['das Haus', 'ja', 'doch', 'die Hausaufgabe']],
+    [
+      'a word equal without its article',
+      'haus',
+      ['das Haus', 'die Hausaufgabe', 'Häuschen', 'das Krankenhaus', 'durchaus'],
+    ],
+    ['a word starting so without its article', 'hausauf', ['die Hausaufgabe']],
+    ['a word equal with its article', 'das haus', ['das Haus']],
+    ['an umlaut read plainly, ranked as typed', 'hauschen', ['Häuschen']],
+    [
+      'store order within each group',
+      'aus',
+      ['das Krankenhaus', 'die Hausaufgabe', 'das Haus', 'durchaus', 'Häuschen'],
+    ],
+  ])('%s: %j', (_, text, expected) => {
+    expect(words(filterByWord(list, text))).toEqual(expected);
+  });
+
+  it('ranks the dictionary alike, each word once as its first record', () => {
+    const dictionary = [
+      ...list,
+      rec(12, 'der Schein', 'ışık saçmak'),
+      rec(13, 'das Licht', 'ışık'),
+    ];
+    expect(searchDictionary(dictionary, 'ışık').map((record) => record.id)).toEqual([4, 3, 1, 2]);
+  });
+});
+
 describe('filterByWord', () => {
   const list = [rec(1, 'Hund', 'köpek'), rec(2, 'Katze', 'kedi'), rec(3, 'Hündin', 'dişi köpek')];
 
@@ -72,7 +199,7 @@ describe('filterByWord', () => {
     ['', ['Hund', 'Katze', 'Hündin']],
     ['   ', ['Hund', 'Katze', 'Hündin']],
     ['köpek', ['Hund', 'Hündin']],
-    ['HUND', ['Hund']],
+    ['HUND', ['Hund', 'Hündin']],
     ['xyz', []],
   ])('%j gives %j in list order', (text, expected) => {
     expect(words(filterByWord(list, text))).toEqual(expected);

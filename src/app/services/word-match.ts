@@ -3,71 +3,160 @@ import { firstDetail, Vocabulary } from '../models/vocabulary.model';
 /** The dictionary lists results only for a search text longer than this. */
 export const DICTIONARY_MIN_LENGTH = 3;
 
-/** A record's searchable texts in lower case, with the texts they were made from. */
-interface LowerTexts {
-  word: unknown;
-  meaning: unknown;
-  lowerWord: string;
-  lowerMeaning: string;
+/**
+ * How a record matches a search text, best first: its word (also without its article) or
+ * its first meaning equal to the text, starting with it, or holding it elsewhere.
+ */
+const MATCH_EQUAL = 0;
+const MATCH_PREFIX = 1;
+const MATCH_CONTAINS = 2;
+type MatchRank = typeof MATCH_EQUAL | typeof MATCH_PREFIX | typeof MATCH_CONTAINS;
+
+/**
+ * Folding after lower-casing, one character for one text, so that a piece of a text stays a
+ * piece of the folded text and everything matched unfolded is still matched: ß is "ss",
+ * umlauts are spelt out (ae, oe, ue), the dot that lower-casing leaves on İ ("i̇") goes and
+ * the final sigma is the plain one.
+ */
+const FOLDED_CHARS = /[äöüßς\u0307]/g;
+const SPELT_OUT: Record<string, string> = {
+  ä: 'ae',
+  ö: 'oe',
+  ü: 'ue',
+  ß: 'ss',
+  ς: 'σ',
+  '\u0307': '',
+};
+/** The second reading of a text's umlauts: as the plain vowels a Turkish keyboard types. */
+const PLAIN_VOWELS: Record<string, string> = { ...SPELT_OUT, ä: 'a', ö: 'o', ü: 'u' };
+
+const spellOut = (lower: string) => lower.replace(FOLDED_CHARS, (c) => SPELT_OUT[c]);
+const plainVowels = (lower: string) => lower.replace(FOLDED_CHARS, (c) => PLAIN_VOWELS[c]);
+/** The plain-vowel reading of a text where it differs from the spelt-out one, else empty. */
+const otherReading = (plain: string, spelt: string) => (plain === spelt ? '' : plain);
+
+/**
+ * The search texts of a record, folded: word and first meaning with umlauts spelt out, then
+ * both again with plain vowels where that reads differently (else empty). A typed umlaut is
+ * spelt out as well, so it finds "ö" and "oe" but never a plain "o".
+ */
+type Segments = [word: string, meaning: string, plainWord: string, plainMeaning: string];
+
+/** Joins texts for one lower-casing; it bounds case rules such as the final sigma. */
+const SEPARATOR = '\u0000';
+const SEGMENTS = 4;
+const ARTICLES = ['der ', 'die ', 'das '];
+
+/** The texts a search compares, e.g. "Işık" as "ışık" (Turkish keyboard) and "işık". */
+function needlesOf(text: string | null | undefined): string[] {
+  const trimmed = (text ?? '').trim();
+  const needles = [spellOut(trimmed.toLowerCase())];
+  // A Turkish keyboard types I for ı; İ lower-cases to i either way.
+  if (trimmed.includes('I')) needles.push(spellOut(trimmed.replaceAll('I', 'ı').toLowerCase()));
+  return needles.filter((needle, i) => needle !== '' && needles.indexOf(needle) === i);
+}
+
+/** Whether a search text is blank: such a text narrows nothing. */
+function isBlank(text: string | null | undefined): boolean {
+  return (text ?? '').trim() === '';
 }
 
 /**
- * Lower-case texts per record, made once and kept while the record lives, so that a search
- * over thousands of records does not lower-case them again at every key stroke. The sources
- * are compared on each use, so a record changed in place is never searched by stale texts.
+ * How one text (`text` from `start` to `end`) that holds the needle somewhere matches it;
+ * a word is also compared without its article.
  */
-const lowerTexts = new WeakMap<Vocabulary, LowerTexts>();
+function segmentRank(
+  text: string,
+  start: number,
+  end: number,
+  needle: string,
+  isWord: boolean,
+): MatchRank {
+  let rank: MatchRank = MATCH_CONTAINS;
+  if (text.startsWith(needle, start)) {
+    if (end - start === needle.length) return MATCH_EQUAL;
+    rank = MATCH_PREFIX;
+  }
+  if (isWord && ARTICLES.some((article) => text.startsWith(article, start))) {
+    const bare = start + ARTICLES[0].length;
+    if (text.startsWith(needle, bare))
+      return end - bare === needle.length ? MATCH_EQUAL : MATCH_PREFIX;
+  }
+  return rank;
+}
 
-function lowerTextsOf(record: Vocabulary): LowerTexts {
-  const word = record.word;
-  const meaning = firstDetail(record)?.meaning;
-  let texts = lowerTexts.get(record);
+/** A record's folded texts, with the texts they were made from. */
+interface RecordTexts {
+  word: unknown;
+  meaning: unknown;
+  segments: Segments;
+}
+
+/**
+ * Folded texts per record, made once and kept while the record lives, so that searching a
+ * record again does not fold its texts again. The sources are compared on each use, so a
+ * record changed in place is never searched by stale texts.
+ */
+const recordTexts = new WeakMap<Vocabulary, RecordTexts>();
+
+function segmentsOf(record: Vocabulary): Segments {
+  const word = record?.word;
+  const meaning = record ? firstDetail(record)?.meaning : undefined;
+  let texts = recordTexts.get(record);
   if (!texts || texts.word !== word || texts.meaning !== meaning) {
+    const lowerWord = typeof word === 'string' ? word.toLowerCase() : '';
+    const lowerMeaning = typeof meaning === 'string' ? meaning.toLowerCase() : '';
+    const spelt = [spellOut(lowerWord), spellOut(lowerMeaning)] as const;
     texts = {
       word,
       meaning,
-      lowerWord: typeof word === 'string' ? word.toLowerCase() : '',
-      lowerMeaning: typeof meaning === 'string' ? meaning.toLowerCase() : '',
+      segments: [
+        ...spelt,
+        otherReading(plainVowels(lowerWord), spelt[0]),
+        otherReading(plainVowels(lowerMeaning), spelt[1]),
+      ],
     };
-    lowerTexts.set(record, texts);
+    recordTexts.set(record, texts);
   }
-  return texts;
+  return texts.segments;
 }
 
-/** The search text as it is matched: trimmed and in lower case; empty for a blank text. */
-export function needleOf(text: string | null | undefined): string {
-  return (text ?? '').trim().toLowerCase();
+/** How a record matches the needles at best; undefined when it does not match. */
+function recordRank(record: Vocabulary, needles: readonly string[]): MatchRank | undefined {
+  const segments = segmentsOf(record);
+  let best: MatchRank | undefined;
+  for (const needle of needles) {
+    segments.forEach((segment, k) => {
+      if (!segment.includes(needle)) return;
+      const rank = segmentRank(segment, 0, segment.length, needle, k % 2 === 0);
+      if (best === undefined || rank < best) best = rank;
+    });
+  }
+  return best;
 }
 
 /**
- * Whether a record matches a search text: its word or its first meaning holds the trimmed,
- * lower-cased text as one piece. A blank text matches nothing. Letters are lower-cased by
- * the language-independent mapping; accents, umlauts and ß are not folded.
+ * Whether a record matches a search text: its word or its first meaning holds the trimmed
+ * text as one piece, compared folded (see `needlesOf` and `segmentsOf`). A blank text
+ * matches nothing.
  */
 export function matchesWord(record: Vocabulary, text: string | null | undefined): boolean {
-  return matchesNeedle(record, needleOf(text));
+  return !isBlank(text) && recordRank(record, needlesOf(text)) !== undefined;
 }
-
-function matchesNeedle(record: Vocabulary, needle: string): boolean {
-  if (needle === '') return false;
-  const { lowerWord, lowerMeaning } = lowerTextsOf(record);
-  return lowerWord.includes(needle) || lowerMeaning.includes(needle);
-}
-
-/** Joins a list's texts for one lower-casing; it bounds case rules such as the final sigma. */
-const SEPARATOR = '\u0000';
 
 /**
- * A list's texts in lower case, joined into one text in list order (word, meaning, word, …):
- * lower-casing one text is far cheaper than a call per record, and one `indexOf` scan over
- * it finds the matches far faster than a test per record.
+ * A list's folded texts, joined into one text in list order (four segments per record, see
+ * `Segments`): lower-casing and folding one text is far cheaper than a call per record, and
+ * one `indexOf` scan over it finds the matches far faster than a test per record.
  */
 interface ListTexts {
   records: readonly Vocabulary[];
   words: unknown[];
   meanings: unknown[];
-  lower: string;
-  /** Where each record's texts end in `lower`: the offset of the separator after its meaning. */
+  folded: string;
+  /** Where each segment starts in `folded`, four per record. */
+  starts: Int32Array;
+  /** Where each record's texts end in `folded`: the offset of the separator after them. */
   ends: Int32Array;
 }
 
@@ -86,16 +175,31 @@ function listTextsOf(list: readonly Vocabulary[]): ListTexts | undefined {
     meanings.push(meaning);
     parts.push(typeof word === 'string' ? word : '', typeof meaning === 'string' ? meaning : '');
   }
-  const lowerParts = parts.join(SEPARATOR).toLowerCase().split(SEPARATOR);
+  const lower = parts.join(SEPARATOR).toLowerCase();
+  const spelt = spellOut(lower).split(SEPARATOR);
+  const plain = plainVowels(lower).split(SEPARATOR);
   // A text that holds the separator itself splits wrongly: such a list is matched per record.
-  if (lowerParts.length !== parts.length) return undefined;
+  if (spelt.length !== parts.length || plain.length !== parts.length) return undefined;
+  const segments: string[] = [];
+  const starts = new Int32Array(SEGMENTS * list.length);
   const ends = new Int32Array(list.length);
-  let offset = -1;
+  let offset = 0;
   for (let i = 0; i < list.length; i++) {
-    offset += lowerParts[2 * i].length + lowerParts[2 * i + 1].length + 2;
-    ends[i] = offset;
+    const word = spelt[2 * i];
+    const meaning = spelt[2 * i + 1];
+    segments.push(
+      word,
+      meaning,
+      otherReading(plain[2 * i], word),
+      otherReading(plain[2 * i + 1], meaning),
+    );
+    for (let k = SEGMENTS * i; k < SEGMENTS * (i + 1); k++) {
+      starts[k] = offset;
+      offset += segments[k].length + 1;
+    }
+    ends[i] = offset - 1;
   }
-  texts = { records: [...list], words, meanings, lower: lowerParts.join(SEPARATOR), ends };
+  texts = { records: [...list], words, meanings, folded: segments.join(SEPARATOR), starts, ends };
   listTexts.set(list, texts);
   return texts;
 }
@@ -105,68 +209,85 @@ export function prepareSearch(list: readonly Vocabulary[]): void {
   listTextsOf(list);
 }
 
-/** Marks the records whose joined texts hold the needle, one `indexOf` step per hit. */
-function hitsIn(texts: ListTexts, needle: string): Uint8Array {
-  const { lower, ends } = texts;
-  const hits = new Uint8Array(ends.length);
-  let record = 0;
-  for (let at = lower.indexOf(needle); at !== -1;) {
-    // The first record whose texts end past the hit; hits only move forward.
-    let low = record;
-    let high = ends.length - 1;
-    while (low < high) {
-      const middle = (low + high) >> 1;
-      if (ends[middle] > at) high = middle;
-      else low = middle + 1;
-    }
-    record = low;
-    hits[record] = 1;
-    at = lower.indexOf(needle, ends[record] + 1);
+/** How record `i` of the joined texts, which holds the needle, matches it at best. */
+function joinedRank(texts: ListTexts, i: number, needle: string): MatchRank {
+  const { folded, starts, ends } = texts;
+  let best: MatchRank = MATCH_CONTAINS;
+  for (let k = 0; k < SEGMENTS; k++) {
+    const start = starts[SEGMENTS * i + k];
+    const end = k < SEGMENTS - 1 ? starts[SEGMENTS * i + k + 1] - 1 : ends[i];
+    if (end > start)
+      best = Math.min(best, segmentRank(folded, start, end, needle, k % 2 === 0)) as MatchRank;
   }
-  return hits;
+  return best;
 }
 
 /**
- * The records of a list that match a non-empty needle, in list order. The texts made for
- * the list are used only for a record that is still the same, with the same texts.
+ * Marks the records whose joined texts hold the needle with their rank plus one (0: no hit),
+ * keeping a better mark already made; one `indexOf` step per hit.
  */
-function matchingRecords(list: readonly Vocabulary[], needle: string): Vocabulary[] {
-  const texts = listTextsOf(list);
-  // The needle never spans two texts unless it holds the separator.
-  if (!texts || needle.includes(SEPARATOR)) {
-    return list.filter((record) => matchesNeedle(record, needle));
+function markHits(texts: ListTexts, needle: string, marks: Uint8Array): void {
+  const { folded, ends } = texts;
+  let record = 0;
+  for (let at = folded.indexOf(needle); at !== -1;) {
+    // The first record whose texts end past the hit; hits only move forward, so the walk
+    // over all of them costs one step per record at most.
+    while (ends[record] < at) record++;
+    const mark = joinedRank(texts, record, needle) + 1;
+    if (marks[record] === 0 || mark < marks[record]) marks[record] = mark;
+    at = folded.indexOf(needle, ends[record] + 1);
   }
-  const hits = hitsIn(texts, needle);
-  const found: Vocabulary[] = [];
+}
+
+/**
+ * Each record's rank plus one for the needles (0: no match), in list order. The texts made
+ * for the list are used only for a record that is still the same, with the same texts.
+ */
+function matchMarks(list: readonly Vocabulary[], needles: readonly string[]): Uint8Array {
+  const texts = listTextsOf(list);
+  const marks = new Uint8Array(list.length);
+  // A needle never spans two texts unless it holds the separator.
+  const joined = texts && !needles.some((needle) => needle.includes(SEPARATOR));
+  if (joined) for (const needle of needles) markHits(texts, needle, marks);
   for (let i = 0; i < list.length; i++) {
     const record = list[i];
     const current =
+      joined &&
       texts.records[i] === record &&
       texts.words[i] === record?.word &&
       texts.meanings[i] === firstDetail(record)?.meaning;
-    if (current ? hits[i] === 1 : matchesNeedle(record, needle)) found.push(record);
+    if (current) continue;
+    const rank = recordRank(record, needles);
+    marks[i] = rank === undefined ? 0 : rank + 1;
   }
+  return marks;
+}
+
+/** The marked records, best rank first, in list order within a rank. */
+function bestFirst(list: readonly Vocabulary[], marks: Uint8Array): Vocabulary[] {
+  const found: Vocabulary[] = [];
+  for (let mark = MATCH_EQUAL + 1; mark <= MATCH_CONTAINS + 1; mark++)
+    for (let i = 0; i < list.length; i++) if (marks[i] === mark) found.push(list[i]);
   return found;
 }
 
 /**
  * The shown list of the favourites and own words screens: the whole list for an empty or
- * blank text, else its records that match, in list order. Always a new list.
+ * blank text, else its records that match, best matches first. Always a new list.
  */
 export function filterByWord(
   list: readonly Vocabulary[],
   text: string | null | undefined,
 ): Vocabulary[] {
-  const needle = needleOf(text);
-  if (needle === '') return [...list];
-  return matchingRecords(list, needle);
+  if (isBlank(text)) return [...list];
+  return bestFirst(list, matchMarks(list, needlesOf(text)));
 }
 
 /**
  * The dictionary's results. Nothing for a text of up to two characters (blanks counted);
- * the whole list for three or more blanks; otherwise the matching records in list order,
- * each distinct `word` once, as its first record. Words are compared exactly, so words that
- * differ only in letter case are both listed.
+ * the whole list for three or more blanks; otherwise the matching records, each distinct
+ * `word` once, as its first record in list order, best matches first. Words are compared
+ * exactly, so words that differ only in letter case are both listed.
  */
 export function searchDictionary(
   list: readonly Vocabulary[],
@@ -174,16 +295,22 @@ export function searchDictionary(
 ): Vocabulary[] {
   const raw = text ?? '';
   if (raw.length < DICTIONARY_MIN_LENGTH) return [];
-  const needle = needleOf(raw);
-  if (needle === '') return [...list];
+  if (isBlank(raw)) return [...list];
+  const marks = matchMarks(list, needlesOf(raw));
   const seen = new Set<unknown>();
-  const results: Vocabulary[] = [];
-  for (const record of matchingRecords(list, needle)) {
-    if (seen.has(record.word)) continue;
-    seen.add(record.word);
-    results.push(record);
+  for (let i = 0; i < list.length; i++) {
+    if (!marks[i]) continue;
+    const word = list[i].word;
+    if (seen.has(word)) marks[i] = 0;
+    else seen.add(word);
   }
-  return results;
+  return bestFirst(list, marks);
+}
+
+/** Whether the dictionary waits for more letters: one or two typed, blanks counted. */
+export function isTooShortForDictionary(text: string | null | undefined): boolean {
+  const length = (text ?? '').length;
+  return length > 0 && length < DICTIONARY_MIN_LENGTH;
 }
 
 /** Only the boolean true marks a favourite. */

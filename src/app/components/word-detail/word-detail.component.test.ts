@@ -66,8 +66,10 @@ describe('WordDetailComponent', () => {
     expect(await stored()).toMatchObject({ priorty: 7, showCount: 3 });
   });
 
-  it('speaks the word slowly and hides the keyboard on Enter', async () => {
-    const { dialog, loaded, device } = await setUp(makeVocabulary(1, { word: 'der Hund' }));
+  it('speaks the word as shown, slowly, and hides the keyboard on Enter', async () => {
+    const { dialog, loaded, device } = await setUp(
+      makeVocabulary(1, { word: 'Hund', article: 'der', mineAdded: true }),
+    );
     dialog.speechToText(loaded);
     dialog.keyboardPressEnter();
     expect(device.speak).toHaveBeenCalledWith('der Hund', DETAIL_SPEECH_RATE);

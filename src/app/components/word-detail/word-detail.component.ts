@@ -4,7 +4,7 @@ import { IonButton, IonIcon } from '../../ionic/ion-button';
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '../../ionic/layout';
 import { addIcons } from 'ionicons';
 import { close, volumeHigh } from 'ionicons/icons';
-import { firstMeaning, Vocabulary } from '../../models/vocabulary.model';
+import { firstMeaning, Vocabulary, wordWithArticle } from '../../models/vocabulary.model';
 import { DeviceService } from '../../services/device.service';
 import { errorAsJson } from '../../services/error-text';
 import { HelperService } from '../../services/helper.service';
@@ -73,12 +73,14 @@ export class WordDetailComponent {
     addIcons({ close, volumeHigh });
   }
 
+  protected readonly wordWithArticle = wordWithArticle;
+
   protected meaning(): string {
     return firstMeaning(this.vocabulary);
   }
 
   speechToText(record: Vocabulary): void {
-    this.deviceService.speak(String(record.word ?? ''), DETAIL_SPEECH_RATE);
+    this.deviceService.speak(wordWithArticle(record), DETAIL_SPEECH_RATE);
   }
 
   addFavourite(record: Vocabulary): void {

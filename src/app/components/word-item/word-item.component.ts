@@ -1,6 +1,12 @@
 import { Component, input, output, signal, ViewEncapsulation } from '@angular/core';
 import { IonRippleEffect } from '@ionic/angular/standalone';
-import { firstMeaning, NO_IMAGE, photoSource, Vocabulary } from '../../models/vocabulary.model';
+import {
+  firstMeaning,
+  NO_IMAGE,
+  photoSource,
+  Vocabulary,
+  wordWithArticle,
+} from '../../models/vocabulary.model';
 
 /** Height of one list row in pixels (the row's stylesheet holds the same); the lists' virtual scroll works with it. */
 export const WORD_ITEM_HEIGHT = 68;
@@ -35,6 +41,6 @@ export class WordItemComponent {
   }
 
   protected word(): string {
-    return this.record().word;
+    return wordWithArticle(this.record());
   }
 }

@@ -29,7 +29,7 @@ import { Pagination } from 'swiper/modules';
 import { CardMarksComponent } from '../../components/card/card-marks.component';
 import { flipOutX } from '../../components/card/flip';
 import { NoteSideComponent } from '../../components/card/note-side.component';
-import { firstMeaning, Vocabulary } from '../../models/vocabulary.model';
+import { firstMeaning, Vocabulary, wordWithArticle } from '../../models/vocabulary.model';
 import { afterNextPaint } from '../../services/scheduling';
 import { RingSyncDirective } from './ring-sync.directive';
 import { StudySession, StudySlides } from './study-session';
@@ -96,6 +96,7 @@ export class HomePage implements OnDestroy, StudySlides {
   protected readonly notePlaceholder = NOTE_PLACEHOLDER;
   protected readonly ringMs = STUDY_TIMING.ringMs;
   protected readonly meaningOf = firstMeaning;
+  protected readonly wordWithArticle = wordWithArticle;
 
   constructor() {
     addIcons({ bicycle, caretDown, informationCircle, volumeHigh });

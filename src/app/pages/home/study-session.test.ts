@@ -440,9 +440,9 @@ describe('StudySession', () => {
       expect(stored(1)?.favorite).toBe(after);
     });
 
-    it('speaks the word at normal rate and hides the keyboard on Enter', () => {
+    it('speaks the word as shown, an own noun with its article, at normal rate, and hides the keyboard on Enter', () => {
       const { session, device } = setUp();
-      session.speechToText(makeVocabulary(1, { word: 'der Tisch' }));
+      session.speechToText(makeVocabulary(1, { word: 'Tisch', article: 'der', mineAdded: true }));
       session.keyboardPressEnter();
       expect(device.speak).toHaveBeenCalledWith('der Tisch', 1);
       expect(device.hideKeyboard).toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import { inject, Injectable, OnDestroy, signal } from '@angular/core';
 import { ModalController } from '../../ionic/modal-controller';
-import { Vocabulary } from '../../models/vocabulary.model';
+import { Vocabulary, wordWithArticle } from '../../models/vocabulary.model';
 import { DeviceService } from '../../services/device.service';
 import { errorAsJson } from '../../services/error-text';
 import { HelperService } from '../../services/helper.service';
@@ -169,7 +169,7 @@ export class StudySession implements OnDestroy {
   }
 
   speechToText(record: Vocabulary): void {
-    void this.device.speak(String(record.word ?? ''), SPEECH_RATE);
+    void this.device.speak(wordWithArticle(record), SPEECH_RATE);
   }
 
   takePhoto(record: Vocabulary): void {

@@ -8,9 +8,12 @@ import { FakeKeyValueStore, FakeSettingsStore, makeVocabulary } from '../../test
 import {
   buildOwnWord,
   CreateWordComponent,
+  OWN_WORD_PRIORITY,
   OwnWordFields,
   SAVED_ALERT,
 } from './create-word.component';
+import { VocabularyCardBuilder } from '../../services/vocabulary-card-builder.service';
+import { shareOfLevel } from '../home/study-deck';
 
 function setUp(options: { stored?: unknown; level?: string } = {}) {
   const store = new FakeKeyValueStore();
@@ -71,12 +74,37 @@ describe('buildOwnWord', () => {
       group: 3,
       photoUrl: null,
       mineAdded: true,
-      priorty: 5,
+      priorty: OWN_WORD_PRIORITY,
       shown: false,
       vocabularyDetail: [
         { id: 0, vocabularyId: 101, description: 'Notiz', meaning: ' ev ', language: 1 },
       ],
     });
+  });
+});
+
+describe('a new own word in the study decks', () => {
+  it('comes into the next deck of a crowded level, or the one after when more than ten wait', async () => {
+    const { stored } = setUp();
+    const builder = TestBed.inject(VocabularyCardBuilder);
+    // A large level: many words already at the highest drawn priority, ahead in store order.
+    const level = Array.from({ length: 300 }, (_, i) =>
+      makeVocabulary(i + 1, { group: 6, priorty: 10 - (i % 10) }),
+    );
+    const own = Array.from({ length: 12 }, (_, i) =>
+      buildOwnWord(fields({ word: `Eigen ${i}` }), 1000 + i, 6),
+    );
+    const deck = () =>
+      builder
+        .build(shareOfLevel([...level, ...own], 6).candidates)
+        .sortDesc()
+        .take();
+    const first = deck();
+    expect(first).toEqual(own.slice(0, 10));
+    builder.updatePriorty(first);
+    await stored();
+    expect(deck().slice(0, 2)).toEqual(own.slice(10));
+    for (const record of first) expect(record.priorty).toBeLessThan(OWN_WORD_PRIORITY);
   });
 });
 
@@ -128,7 +156,7 @@ describe('CreateWordComponent', () => {
       article: 'die',
       group: 3,
       mineAdded: true,
-      priorty: 5,
+      priorty: OWN_WORD_PRIORITY,
       known: false,
     });
     expect(added.vocabularyDetail).toEqual([

@@ -36,8 +36,12 @@ export const TYPE_OPTIONS: readonly { value: string; label: string; member: Voca
 export const NOUN_VALUE = '1';
 export const ARTICLES = ['der', 'die', 'das'] as const;
 
-/** The priority every own word starts with. */
-export const OWN_WORD_PRIORITY = 5;
+/**
+ * The priority every own word starts with: one above the highest a drawn priority reaches
+ * (10), so that a new word leads its level's next deck, new words in the order they were
+ * added. After its first study it falls to 8–10 and takes its turn with the rest.
+ */
+export const OWN_WORD_PRIORITY = 11;
 
 export const SAVED_ALERT = {
   header: 'Başarılı',

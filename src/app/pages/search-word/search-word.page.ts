@@ -1,5 +1,13 @@
 import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
-import { afterNextRender, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import {
+  afterNextRender,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonMenuButton,
@@ -18,7 +26,11 @@ import { WordRowsDirective } from '../../components/word-item/word-rows.directiv
 import { Vocabulary } from '../../models/vocabulary.model';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { whenIdle } from '../../services/scheduling';
-import { prepareSearch, searchDictionary } from '../../services/word-match';
+import {
+  isTooShortForDictionary,
+  prepareSearch,
+  searchDictionary,
+} from '../../services/word-match';
 import { ModalController } from '../../ionic/modal-controller';
 
 /** The search is prepared when the screen is idle, or this long after a load at the latest. */
@@ -56,6 +68,12 @@ export class SearchWordPage implements ViewWillEnter, ViewDidEnter {
   listOfDefWord: Vocabulary[] = [];
   /** The results shown. */
   readonly listOfInitialWord = signal<Vocabulary[]>([]);
+  /** The note in place of results: one or two characters ask for a third. */
+  protected readonly emptyNote = computed(() => {
+    const text = this.searchParam();
+    if (!text.length) return 'SEARCHWORD.PLEASE_SEARCH_TEXT';
+    return isTooShortForDictionary(text) ? 'SEARCHWORD.MIN_LENGTH' : 'SEARCHWORD.NO_RECORD';
+  });
 
   protected readonly itemSize = WORD_ITEM_HEIGHT;
   /**
