@@ -7,7 +7,7 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { Platform } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { bicycle, create, search, star } from 'ionicons/icons';
+import { bicycle, create, search, star, statsChart } from 'ionicons/icons';
 import { IonIcon } from './components/ionic/ion-button';
 import { IonRouterOutlet } from './components/ionic/ion-router-outlet';
 import {
@@ -65,7 +65,7 @@ export class AppComponent {
   navigate: MenuEntry[] = [];
 
   constructor() {
-    addIcons({ bicycle, star, create, search });
+    addIcons({ bicycle, star, create, search, statsChart });
     this.sideMenu();
     this.initializeApp();
   }
@@ -76,6 +76,7 @@ export class AppComponent {
       { title: 'SIDE_MENU.FAVOURITES', url: '/favorites', icon: 'star' },
       { title: 'SIDE_MENU.MYADDED', url: '/my-added', icon: 'create' },
       { title: 'SIDE_MENU.SEARCHWORD', url: '/search-word', icon: 'search' },
+      { title: 'SIDE_MENU.PROGRESS', url: '/progress', icon: 'stats-chart' },
     ];
   }
 
