@@ -1,6 +1,14 @@
 import { expect, Page, test } from '@playwright/test';
 import { readFile, truncate, writeFile } from 'node:fs/promises';
-import { expectStored, prepareDevice, storedLevel, storedList, StoredWord, word } from './support';
+import {
+  expectStored,
+  openMenuEntry,
+  prepareDevice,
+  storedLevel,
+  storedList,
+  StoredWord,
+  word,
+} from './support';
 
 const PHOTO =
   'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////2wBDAf//////////////////////////////////////////////////////////////////////////////////////wAARCAABAAEDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAP/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAAAP/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/AKAD/9k=';
@@ -20,12 +28,7 @@ function learnerList(): StoredWord[] {
 }
 
 async function openProgress(page: Page): Promise<void> {
-  await page.locator('app-home').getByRole('button', { name: 'Menü' }).click();
-  const menu = page.locator('ion-menu');
-  await expect
-    .poll(() => menu.evaluate((element: HTMLIonMenuElement) => element.isOpen()))
-    .toBe(true);
-  await menu.getByText('İlerleme', { exact: true }).click();
+  await openMenuEntry(page, 'app-home', 'İlerleme');
   await expect(page.locator('app-progress ion-title')).toHaveText('İlerleme');
 }
 

@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { expectStored, prepareDevice, StoredWord, word } from './support';
+import { expectStored, openMenuEntry, prepareDevice, StoredWord, word } from './support';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -15,18 +15,8 @@ function device(): StoredWord[] {
   ];
 }
 
-async function openMenuEntry(page: Page, entryText: string): Promise<void> {
-  const menu = page.locator('ion-menu');
-  await page
-    .locator('.ion-page:not(.ion-page-hidden)')
-    .getByRole('button', { name: 'Menü' })
-    .click();
-  await expect
-    .poll(() => menu.evaluate((element: HTMLIonMenuElement) => element.isOpen()))
-    .toBe(true);
-  await menu.getByText(entryText, { exact: true }).click();
-  await expect(menu).not.toHaveClass(/show-menu/);
-}
+/** The screen on view. */
+const CURRENT = '.ion-page:not(.ion-page-hidden)';
 
 const levelRow = (page: Page, code: string) =>
   page.locator('app-progress ion-item.level', { has: page.getByText(code, { exact: true }) });
@@ -39,7 +29,7 @@ test('counts per level, and follows a learnt mark made on a card', async ({ page
   await prepareDevice(page, { list: device(), level: '1' });
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await openMenuEntry(page, 'İlerleme');
+  await openMenuEntry(page, CURRENT, 'İlerleme');
   await expect(page.locator('app-progress ion-title')).toHaveText('İlerleme');
   await expectLevel(page, 'A1', ['2 / 5', 'öğrenildi', 'Görülen: 1', 'Favori: 1', 'Eklenen: 1']);
   await expectLevel(page, 'B1', ['1 / 1']);
@@ -47,12 +37,12 @@ test('counts per level, and follows a learnt mark made on a card', async ({ page
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/progress.png` });
 
   // A learnt mark on the study screen: the numbers follow when the screen is shown again.
-  await openMenuEntry(page, 'Hızlı Başla');
+  await openMenuEntry(page, CURRENT, 'Hızlı Başla');
   const card = page.locator('app-home .swiper-slide-active');
   await expect(card.locator('.word')).toHaveText('die Tür');
   await card.getByRole('button', { name: 'Öğrendim' }).click();
   await expectStored(page, (list) => list?.find((record) => record.id === 2)?.known === true);
-  await openMenuEntry(page, 'İlerleme');
+  await openMenuEntry(page, CURRENT, 'İlerleme');
   await expectLevel(page, 'A1', ['3 / 5']);
 });
 
@@ -60,7 +50,7 @@ test('takes a learnt mark back, and resets a level after asking', async ({ page 
   await prepareDevice(page, { list: device(), level: '1' });
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await openMenuEntry(page, 'İlerleme');
+  await openMenuEntry(page, CURRENT, 'İlerleme');
   await levelRow(page, 'A1').click();
 
   const screen = page.locator('app-progress');

@@ -138,3 +138,15 @@ export async function stubDevice(page: Page): Promise<void> {
     Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
   });
 }
+
+/** Opens the side menu from a screen's menu button and taps an entry. */
+export async function openMenuEntry(page: Page, screen: string, entryText: string): Promise<void> {
+  const menu = page.locator('ion-menu');
+  await page.locator(screen).getByRole('button', { name: 'Menü' }).click();
+  // A menu still sliding in ignores the tap that should close it.
+  await expect
+    .poll(() => menu.evaluate((element: HTMLIonMenuElement) => element.isOpen()))
+    .toBe(true);
+  await menu.getByText(entryText, { exact: true }).click();
+  await expect(menu).not.toHaveClass(/show-menu/);
+}

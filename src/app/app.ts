@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, EnvironmentInjector, inject, isDevMode } from '@angular/core';
 import { RouterLink, RouterLinkActive } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
@@ -19,7 +19,7 @@ import {
   IonToolbar,
 } from './components/ionic/layout';
 import { IonItem, IonLabel, IonList, IonMenuToggle } from './components/ionic/menu-entries';
-import { nextTask } from './services/scheduling';
+import { nextTask, whenIdle } from './services/scheduling';
 import { TranslateConfigService } from './services/translate-config.service';
 
 /** A side menu entry: a text key, a route and an icon. */
@@ -31,6 +31,9 @@ export interface MenuEntry {
 
 /** Above every handler of the toolkit (dialogs, menu, going back). */
 export const BACK_BUTTON_PRIORITY = 9999;
+
+/** The service worker is set up in idle time after the first screen, or after this long. */
+const WEB_APP_SETUP_TIMEOUT_MS = 5000;
 
 /** The id of index.html's drawing of the start screen. */
 export const BOOT_SHELL_ID = 'boot-shell';
@@ -61,6 +64,8 @@ export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly translateConfigService = inject(TranslateConfigService);
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(EnvironmentInjector);
+  private webAppSetUp = false;
 
   navigate: MenuEntry[] = [];
 
@@ -98,6 +103,24 @@ export class AppComponent {
   /** Once a screen has been drawn and shown, index.html's drawing of the start screen goes. */
   screenShown(): void {
     this.document.getElementById(BOOT_SHELL_ID)?.remove();
+    this.setUpWebApp();
+  }
+
+  /**
+   * The served web build's service worker and storage request, once the first screen is up;
+   * its code loads then, apart from the start's. A phone's web view loads the app from its
+   * own files and needs neither; the development server has no worker script.
+   */
+  private setUpWebApp(): void {
+    if (this.webAppSetUp || Capacitor.isNativePlatform() || isDevMode()) return;
+    this.webAppSetUp = true;
+    whenIdle(
+      () =>
+        import('./services/web-app-setup')
+          .then(({ setUpWebApp }) => setUpWebApp(this.injector))
+          .catch((error) => console.error('Setting up the web app failed', error)),
+      WEB_APP_SETUP_TIMEOUT_MS,
+    );
   }
 }
 
