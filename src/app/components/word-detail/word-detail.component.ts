@@ -158,6 +158,8 @@ export async function presentWordDetail(
   const modal = await modalController.create({
     component: WordDetailComponent,
     componentProps: { vocabulary },
+    // The dialog is named by its word for screen readers.
+    htmlAttributes: { 'aria-label': String(vocabulary.word ?? '') },
   });
   await modal.present();
   return modal;
