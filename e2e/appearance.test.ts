@@ -72,6 +72,40 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
+/** The colour of each article shown inside a place, by article. */
+async function articleColours(page: Page, within: string): Promise<Record<string, string>> {
+  return page
+    .locator(`${within} .article`)
+    .evaluateAll((spans) =>
+      Object.fromEntries(spans.map((span) => [span.textContent, getComputedStyle(span).color])),
+    );
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`articles in three gender colours, ${colorScheme}`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme });
+    await prepareDevice(page, { list: device(), level: '1' });
+    await page.goto('/');
+    const card = page.locator('app-home .swiper-slide-active .word');
+    await expect(card).toHaveText('die Tür');
+    const onCard = await articleColours(page, 'app-home .swiper-slide-active');
+
+    await openMenuEntry(page, 'app-home', 'Favorilerim');
+    const rows = page.locator('app-favorites app-word-item .word');
+    // The text keeps its article; a word without one has no coloured part.
+    await expect(rows).toHaveText(['der Tisch', 'die Tür', 'das Haus']);
+    const inList = await articleColours(page, 'app-favorites');
+    expect(new Set(Object.values(inList)).size).toBe(3);
+    expect(onCard.die).toBe(inList.die);
+
+    await rows.nth(2).click();
+    await expect(page.locator('ion-modal app-word-detail .word')).toHaveText('das Haus');
+    expect((await articleColours(page, 'ion-modal app-word-detail')).das).toBe(inList.das);
+    const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+    expect(violations).toEqual([]);
+  });
+}
+
 async function checkScreen(page: Page, name: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   expect(

@@ -20,6 +20,7 @@ import { CardMarksComponent } from '../card/card-marks.component';
 import { flipOutX } from '../card/flip';
 import { NoteSideComponent } from '../card/note-side.component';
 import { ModalController } from '../ionic/modal-controller';
+import { ArticleWordComponent } from '../article-word/article-word.component';
 
 /** The dialog speaks more slowly than the study cards. */
 export const DETAIL_SPEECH_RATE = 0.75;
@@ -34,6 +35,7 @@ export const LEARNT_TOAST = 'Öğrendim!';
   templateUrl: 'word-detail.component.html',
   styleUrl: 'word-detail.component.scss',
   imports: [
+    ArticleWordComponent,
     IonButton,
     IonButtons,
     IonCard,

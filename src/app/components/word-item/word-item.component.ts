@@ -1,6 +1,7 @@
 import { Component, input, output, signal, ViewEncapsulation } from '@angular/core';
 import { IonRippleEffect } from '@ionic/angular/standalone';
 import { firstMeaning, NO_IMAGE, photoSource, Vocabulary } from '../../models/vocabulary.model';
+import { ArticleWordComponent } from '../article-word/article-word.component';
 
 /** Height of one list row in pixels (the row's stylesheet holds the same); the lists' virtual scroll works with it. */
 export const WORD_ITEM_HEIGHT = 68;
@@ -14,7 +15,7 @@ export const WORD_ITEM_HEIGHT = 68;
   templateUrl: 'word-item.component.html',
   styleUrl: 'word-item.component.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonRippleEffect],
+  imports: [ArticleWordComponent, IonRippleEffect],
 })
 export class WordItemComponent {
   readonly record = input.required<Vocabulary>();
