@@ -88,6 +88,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await page.goto('/');
     const card = page.locator('app-home .swiper-slide-active .word');
     await expect(card).toHaveText('die Tür');
+    // Exactly the word's text: no blank added around the coloured article.
+    expect(await card.evaluate((element) => element.textContent)).toBe('die Tür');
     const onCard = await articleColours(page, 'app-home .swiper-slide-active');
 
     await openMenuEntry(page, 'app-home', 'Favorilerim');

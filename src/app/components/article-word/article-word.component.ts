@@ -13,11 +13,11 @@ import { splitArticle } from '../../models/article';
  */
 @Component({
   selector: 'app-article-word',
-  template: `@let split = parts();
-    @if (split.article) {
-      <span class="article article-{{ split.article }}">{{ split.article }}</span>
-    }
-    {{ split.rest }}`,
+  // One line: whitespace in the template would show as blanks around the article.
+  template:
+    '@let split = parts();' +
+    '@if (split.article) {<span class="article article-{{ split.article }}">{{ split.article }}</span>}' +
+    '{{ split.rest }}',
   // Unencapsulated and without styles of its own: the colours are the theme's.
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
