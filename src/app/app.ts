@@ -32,8 +32,8 @@ export interface MenuEntry {
 /** Above every handler of the toolkit (dialogs, menu, going back). */
 export const BACK_BUTTON_PRIORITY = 9999;
 
-/** The service worker is set up in idle time after the first screen, or after this long. */
-const WEB_APP_SETUP_TIMEOUT_MS = 5000;
+/** From the first screen to setting up the service worker, in the idle time after it. */
+const WEB_APP_SETUP_DELAY_MS = 5000;
 
 /** The id of index.html's drawing of the start screen. */
 export const BOOT_SHELL_ID = 'boot-shell';
@@ -114,12 +114,16 @@ export class AppComponent {
   private setUpWebApp(): void {
     if (this.webAppSetUp || Capacitor.isNativePlatform() || isDevMode()) return;
     this.webAppSetUp = true;
-    whenIdle(
+    // Well after the start: the first import and the first taps come before the worker's
+    // download of every file.
+    setTimeout(
       () =>
-        import('./services/web-app-setup')
-          .then(({ setUpWebApp }) => setUpWebApp(this.injector))
-          .catch((error) => console.error('Setting up the web app failed', error)),
-      WEB_APP_SETUP_TIMEOUT_MS,
+        whenIdle(() =>
+          import('./services/web-app-setup')
+            .then(({ setUpWebApp }) => setUpWebApp(this.injector))
+            .catch((error) => console.error('Setting up the web app failed', error)),
+        ),
+      WEB_APP_SETUP_DELAY_MS,
     );
   }
 }
