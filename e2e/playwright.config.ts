@@ -19,6 +19,9 @@ export default defineConfig({
     locale: 'tr-TR',
     launchOptions: { executablePath: findChromium(), args: QUIET_FLAGS },
     trace: 'retain-on-failure',
+    // Requests a service worker answers never reach page.route, which many tests use; the
+    // offline and update tests allow the worker for themselves.
+    serviceWorkers: 'block',
   },
   // The project's own server, serving the production build and the word list.
   webServer: {

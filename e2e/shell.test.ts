@@ -1,6 +1,12 @@
 import { expect, test } from '@playwright/test';
 
-const MENU_ENTRIES = ['Hızlı Başla', 'Favorilerim', 'Benim Eklediklerim', 'Almanca Sözlük'];
+const MENU_ENTRIES = [
+  'Hızlı Başla',
+  'Favorilerim',
+  'Benim Eklediklerim',
+  'Almanca Sözlük',
+  'İlerleme',
+];
 
 /** The phone's hardware back key, as the web view reports it. */
 const pressBack = (page: import('@playwright/test').Page) =>

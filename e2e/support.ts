@@ -139,6 +139,7 @@ export async function stubDevice(page: Page): Promise<void> {
   });
 }
 
+/** Opens the side menu from a screen's menu button and taps an entry. */
 export async function openMenuEntry(page: Page, screen: string, entryText: string): Promise<void> {
   const menu = page.locator('ion-menu');
   await page.locator(screen).getByRole('button', { name: 'Menü' }).click();

@@ -36,6 +36,17 @@ const COMPRESSIBLE = new Set([
 /** Angular's build names bundles `name-HASH.ext`, eight upper-case letters and digits. */
 const HASHED_NAME = /-[A-Z0-9]{8}\.(?:js|mjs|css|woff2?)$/;
 
+/**
+ * The service worker's script and its list of files, and the manifest, are looked at again on
+ * every check for a new version: a long-cached copy would keep learners on an old one.
+ */
+const NEVER_IMMUTABLE = new Set([
+  'ngsw-worker.js',
+  'safety-worker.js',
+  'ngsw.json',
+  'manifest.webmanifest',
+]);
+
 /** Text files up to this size are kept in memory with their compressed forms. */
 const MAX_CACHED_FILE = 8 * 1024 * 1024;
 const MAX_CACHE_BYTES = 64 * 1024 * 1024;
@@ -124,7 +135,7 @@ export class StaticFiles {
       file,
       stats,
       contentType: CONTENT_TYPES[extension] ?? 'application/octet-stream',
-      immutable: HASHED_NAME.test(path.basename(file)),
+      immutable: HASHED_NAME.test(path.basename(file)) && !NEVER_IMMUTABLE.has(path.basename(file)),
       isHtml: extension === '.html',
       compressible: COMPRESSIBLE.has(extension) && stats.size <= MAX_CACHED_FILE,
     };

@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -22,6 +22,12 @@ let fixture: Fixture;
 let server: TestServer;
 beforeAll(async () => {
   fixture = await makeFixture();
+  // The service worker's files, as the production build writes them beside index.html.
+  await writeFile(
+    path.join(fixture.appDir, 'ngsw-worker.js'),
+    'self.addEventListener("fetch", () => {});\n',
+  );
+  await writeFile(path.join(fixture.appDir, 'ngsw.json'), '{"configVersion":1,"hashTable":{}}');
   server = await serve(fixture);
 });
 afterAll(async () => {
@@ -45,6 +51,8 @@ describe('the built app', () => {
     ['/favicon.ico', 'image/x-icon', 'no-cache'],
     ['/robots.txt', 'text/plain; charset=utf-8', 'no-cache'],
     ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8', 'no-cache'],
+    ['/ngsw-worker.js', 'text/javascript; charset=utf-8', 'no-cache'],
+    ['/ngsw.json', 'application/json; charset=utf-8', 'no-cache'],
   ])('%s is served as %s with Cache-Control %s', async (file, type, cacheControl) => {
     const reply = await request(server.url, file);
     expect(reply.status).toBe(200);

@@ -33,6 +33,11 @@ export const routes: Routes = [
       screen(import('./pages/search-word/search-word.page').then((m) => m.SearchWordPage)),
   },
   {
+    path: 'progress',
+    loadComponent: () =>
+      screen(import('./pages/progress/progress.page').then((m) => m.ProgressPage)),
+  },
+  {
     path: 'word-group',
     loadComponent: () =>
       screen(import('./pages/word-group/word-group.page').then((m) => m.WordGroupPage)),

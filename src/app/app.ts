@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, EnvironmentInjector, inject, isDevMode } from '@angular/core';
 import { RouterLink, RouterLinkActive } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
@@ -7,12 +7,12 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { Platform } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { bicycle, create, search, star } from 'ionicons/icons';
+import { bicycle, create, search, star, statsChart } from 'ionicons/icons';
 import { IonIcon } from './ionic/ion-button';
 import { IonRouterOutlet } from './ionic/ion-router-outlet';
 import { IonApp, IonContent, IonHeader, IonMenu, IonTitle, IonToolbar } from './ionic/layout';
 import { IonItem, IonLabel, IonList, IonMenuToggle } from './ionic/menu-entries';
-import { nextTask } from './services/scheduling';
+import { nextTask, whenIdle } from './services/scheduling';
 import { TranslateConfigService } from './services/translate-config.service';
 
 /** A side menu entry: a text key, a route and an icon. */
@@ -24,6 +24,9 @@ export interface MenuEntry {
 
 /** Above every handler of the toolkit (dialogs, menu, going back). */
 export const BACK_BUTTON_PRIORITY = 9999;
+
+/** From the first screen to setting up the service worker, in the idle time after it. */
+const WEB_APP_SETUP_DELAY_MS = 5000;
 
 /** The id of index.html's drawing of the start screen. */
 export const BOOT_SHELL_ID = 'boot-shell';
@@ -54,11 +57,13 @@ export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly translateConfigService = inject(TranslateConfigService);
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(EnvironmentInjector);
+  private webAppSetUp = false;
 
   navigate: MenuEntry[] = [];
 
   constructor() {
-    addIcons({ bicycle, star, create, search });
+    addIcons({ bicycle, star, create, search, statsChart });
     this.sideMenu();
     this.initializeApp();
   }
@@ -69,6 +74,7 @@ export class AppComponent {
       { title: 'SIDE_MENU.FAVOURITES', url: '/favorites', icon: 'star' },
       { title: 'SIDE_MENU.MYADDED', url: '/my-added', icon: 'create' },
       { title: 'SIDE_MENU.SEARCHWORD', url: '/search-word', icon: 'search' },
+      { title: 'SIDE_MENU.PROGRESS', url: '/progress', icon: 'stats-chart' },
     ];
   }
 
@@ -90,6 +96,28 @@ export class AppComponent {
   /** Once a screen has been drawn and shown, index.html's drawing of the start screen goes. */
   screenShown(): void {
     this.document.getElementById(BOOT_SHELL_ID)?.remove();
+    this.setUpWebApp();
+  }
+
+  /**
+   * The served web build's service worker and storage request, once the first screen is up;
+   * its code loads then, apart from the start's. A phone's web view loads the app from its
+   * own files and needs neither; the development server has no worker script.
+   */
+  private setUpWebApp(): void {
+    if (this.webAppSetUp || Capacitor.isNativePlatform() || isDevMode()) return;
+    this.webAppSetUp = true;
+    // Well after the start: the first import and the first taps come before the worker's
+    // download of every file.
+    setTimeout(
+      () =>
+        whenIdle(() =>
+          import('./services/web-app-setup')
+            .then(({ setUpWebApp }) => setUpWebApp(this.injector))
+            .catch((error) => console.error('Setting up the web app failed', error)),
+        ),
+      WEB_APP_SETUP_DELAY_MS,
+    );
   }
 }
 

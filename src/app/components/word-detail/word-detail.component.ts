@@ -13,6 +13,7 @@ import { CardMarksComponent } from '../card/card-marks.component';
 import { flipOutX } from '../card/flip';
 import { NoteSideComponent } from '../card/note-side.component';
 import { ModalController } from '../../ionic/modal-controller';
+import { ArticleWordComponent } from '../article-word/article-word.component';
 
 /** The dialog speaks more slowly than the study cards. */
 export const DETAIL_SPEECH_RATE = 0.75;
@@ -27,6 +28,7 @@ export const LEARNT_TOAST = 'Öğrendim!';
   templateUrl: 'word-detail.component.html',
   styleUrl: 'word-detail.component.scss',
   imports: [
+    ArticleWordComponent,
     IonButton,
     IonButtons,
     IonCard,
@@ -153,6 +155,8 @@ export async function presentWordDetail(
   const modal = await modalController.create({
     component: WordDetailComponent,
     componentProps: { vocabulary },
+    // The dialog is named by its word for screen readers.
+    htmlAttributes: { 'aria-label': String(vocabulary.word ?? '') },
   });
   await modal.present();
   return modal;

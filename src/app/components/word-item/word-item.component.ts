@@ -7,6 +7,7 @@ import {
   Vocabulary,
   wordWithArticle,
 } from '../../models/vocabulary.model';
+import { ArticleWordComponent } from '../article-word/article-word.component';
 
 /** Height of one list row in pixels (the row's stylesheet holds the same); the lists' virtual scroll works with it. */
 export const WORD_ITEM_HEIGHT = 68;
@@ -20,7 +21,7 @@ export const WORD_ITEM_HEIGHT = 68;
   templateUrl: 'word-item.component.html',
   styleUrl: 'word-item.component.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonRippleEffect],
+  imports: [ArticleWordComponent, IonRippleEffect],
 })
 export class WordItemComponent {
   readonly record = input.required<Vocabulary>();

@@ -34,6 +34,7 @@ import { afterNextPaint } from '../../services/scheduling';
 import { RingSyncDirective } from './ring-sync.directive';
 import { StudySession, StudySlides } from './study-session';
 import { STUDY_TIMING } from './study-timing';
+import { ArticleWordComponent } from '../../components/article-word/article-word.component';
 
 export const NOTE_PLACEHOLDER = 'Kelime ilgili kendi notunuzu girin...';
 
@@ -54,6 +55,7 @@ const SLIDES_DRAWN_AT_ONCE = 1;
   styleUrl: 'home.page.scss',
   providers: [StudySession],
   imports: [
+    ArticleWordComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
