@@ -78,6 +78,7 @@ export class NoteSideComponent {
   /** Bumped by the owner after the record's photo changed in place. */
   readonly photoVersion = input(0);
 
+  // eslint-disable-next-line @angular-eslint/no-output-native -- no native cancel event reaches this element
   readonly cancel = output<void>();
   readonly photoRequest = output<void>();
   readonly save = output<void>();
