@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium, QUIET_FLAGS } from './chromium.mjs';
+import { findChromium } from './chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4310);
 const appDir = process.env.E2E_APP_DIR ?? 'dist/app/browser';
@@ -17,7 +17,7 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'tr-TR',
-    launchOptions: { executablePath: findChromium(), args: QUIET_FLAGS },
+    launchOptions: findChromium(),
     trace: 'retain-on-failure',
   },
   // The project's own server, serving the production build and the word list.
