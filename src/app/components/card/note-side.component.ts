@@ -1,8 +1,13 @@
-import { Component, input, output } from '@angular/core';
+import { Component, input, linkedSignal, output } from '@angular/core';
 import { IonButton, IonIcon, IonTextarea } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { camera, checkmark, close } from 'ionicons/icons';
 import { Language, photoSource, Vocabulary, VocabularyDetail } from '../../models/vocabulary.model';
+
+/** The longest note the learner can type; a longer one from a word list is shown whole. */
+export const NOTE_MAX_LENGTH = 2000;
+/** From this length on the note shows its count against the cap. */
+const NOTE_COUNT_FROM = NOTE_MAX_LENGTH - 200;
 
 /**
  * The note side of a card: the word's photo, the learner's note (the first meaning entry's
@@ -13,7 +18,12 @@ import { Language, photoSource, Vocabulary, VocabularyDetail } from '../../model
   imports: [IonButton, IonIcon, IonTextarea],
   template: `
     <img class="photo" [src]="photo()" alt="Kelimenin fotoğrafı" height="200" />
-    <label class="caption" [attr.for]="textareaId">Kendi notunuz:</label>
+    <div class="caption-row">
+      <label class="caption" [attr.for]="textareaId">Kendi notunuz:</label>
+      @if (noteLength() >= countFrom) {
+        <span class="count" aria-live="polite">{{ noteLength() }} / {{ maxLength }}</span>
+      }
+    </div>
     <ion-textarea
       [id]="textareaId"
       class="note"
@@ -21,6 +31,7 @@ import { Language, photoSource, Vocabulary, VocabularyDetail } from '../../model
       [cols]="20"
       [value]="note()"
       [placeholder]="placeholder()"
+      [maxlength]="maxLength"
       aria-label="Kendi notunuz:"
       (ionInput)="write($event.detail.value ?? '')"
       (keyup.enter)="enter.emit()"
@@ -51,9 +62,18 @@ import { Language, photoSource, Vocabulary, VocabularyDetail } from '../../model
       border-radius: 8px;
       background: var(--ion-color-light);
     }
+    .caption-row {
+      display: flex;
+      justify-content: space-between;
+      align-items: baseline;
+      margin-top: 4px;
+    }
     .caption {
       font-weight: 600;
-      margin-top: 4px;
+    }
+    .count {
+      font-size: 0.85em;
+      color: var(--ion-color-medium-shade);
     }
     .note {
       width: 100%;
@@ -85,6 +105,9 @@ export class NoteSideComponent {
   readonly enter = output<void>();
 
   protected readonly textareaId = `note-${NoteSideComponent.nextId++}`;
+  protected readonly maxLength = NOTE_MAX_LENGTH;
+  protected readonly countFrom = NOTE_COUNT_FROM;
+  protected readonly noteLength = linkedSignal(() => this.note().length);
 
   constructor() {
     addIcons({ camera, checkmark, close });
@@ -103,6 +126,7 @@ export class NoteSideComponent {
   /** Each change goes straight into the record; storing it is the owner's business. */
   protected write(text: string): void {
     firstDetailForNote(this.record()).description = text;
+    this.noteLength.set(text.length);
   }
 }
 
