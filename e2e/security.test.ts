@@ -4,6 +4,9 @@ import { expectStored, prepareDevice, word } from './support';
 // A phone's web view loads the app from its own files, with no response headers: these tests
 // take the server's policy header away and see what the page does on its own.
 
+// The app goes on loading after a test's last step: answers still being rewritten then are dropped.
+test.afterEach(({ context }) => context.unrouteAll({ behavior: 'ignoreErrors' }));
+
 const NO_IMAGE = 'assets/imgs/noimage.png';
 const POLICY_META = 'meta[http-equiv="Content-Security-Policy"]';
 
