@@ -1,12 +1,13 @@
 // A Lighthouse audit (mobile preset) of a page, in the same Chromium as the tests.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { findChromium, QUIET_FLAGS } from '../e2e/chromium.mjs';
+import { findChromium } from '../e2e/chromium.mjs';
 
 export async function lighthouseScores(url) {
-  const flags = ['--headless=new', ...QUIET_FLAGS];
+  const { executablePath, args } = findChromium();
+  const flags = ['--headless=new', ...args];
   if (process.getuid?.() === 0) flags.push('--no-sandbox'); // Chromium refuses to start as root otherwise
-  const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
+  const chrome = await chromeLauncher.launch({ chromePath: executablePath, chromeFlags: flags });
   try {
     const result = await lighthouse(url, {
       port: chrome.port,

@@ -16,7 +16,7 @@
 import { chromium, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { findChromium, QUIET_FLAGS } from '../e2e/chromium.mjs';
+import { findChromium } from '../e2e/chromium.mjs';
 import { bundleSizes } from './bundle.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { startServer } from './server.mjs';
@@ -45,7 +45,7 @@ if (!process.argv.includes('--no-build')) {
 }
 
 const server = await startServer({ appDir: APP_DIR });
-const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_FLAGS });
+const browser = await chromium.launch(findChromium());
 const results = {};
 
 /** A fresh profile (context) with the phone viewport and the CPU slowdown on its page. */

@@ -3,7 +3,7 @@ import { ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findChromium, QUIET_FLAGS } from './chromium.mjs';
+import { findChromium } from './chromium.mjs';
 import { LEVEL_STORAGE_KEY, StoredWord, storedList } from './support';
 
 const ROUNDS = Number(process.env.KILL_ROUNDS ?? 30);
@@ -16,14 +16,15 @@ async function launchOnProfile(
   profile: string,
 ): Promise<{ browser: Browser; child: ChildProcess }> {
   rmSync(join(profile, 'DevToolsActivePort'), { force: true });
+  const { executablePath, args: launchArgs } = findChromium();
   const args = [
     '--headless=new',
-    ...QUIET_FLAGS,
+    ...launchArgs,
     `--user-data-dir=${profile}`,
     '--remote-debugging-port=0',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox'); // Chromium will not start as root without it
-  const child = spawn(findChromium(), [...args, 'about:blank'], { stdio: 'ignore' });
+  const child = spawn(executablePath, [...args, 'about:blank'], { stdio: 'ignore' });
   let port = '';
   await expect
     .poll(() => {

@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium, QUIET_FLAGS } from './chromium.mjs';
+import { findChromium } from './chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4310);
 const appDir = process.env.E2E_APP_DIR ?? 'dist/app/browser';
@@ -8,7 +8,7 @@ export default defineConfig({
   testDir: '.',
   testMatch: '**/*.test.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  workers: Number(process.env.E2E_WORKERS) || (process.env.CI ? 4 : 6),
   retries: 0,
   timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: '../test-results/e2e.json' }]],
@@ -17,7 +17,7 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'tr-TR',
-    launchOptions: { executablePath: findChromium(), args: QUIET_FLAGS },
+    launchOptions: findChromium(),
     trace: 'retain-on-failure',
     // Requests a service worker answers never reach page.route, which many tests use; the
     // offline and update tests allow the worker for themselves.

@@ -1,5 +1,6 @@
-// Runs every test of the project (unit tests, server tests, browser tests on the production
-// build) and closes with one summary line: "N passed, N failed".
+// Runs the lint and every test of the project (unit tests, server tests, browser tests on the
+// production build) and closes with one summary line: "N passed, N failed". A lint error fails
+// the run, but the tests still run so that one run shows everything.
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 
@@ -64,6 +65,8 @@ async function stage(name, args, counts) {
   return result.code === 0;
 }
 
+await stage('Lint', ['eslint', '.']);
+await stage('Format check', ['prettier', '--check', '.']);
 const built =
   (await stage('Build', ['ng', 'build'])) &&
   (await stage('Server build', ['tsc', '-p', 'server/tsconfig.json']));

@@ -1,4 +1,3 @@
-import { createReadStream } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { CodedBodies } from './compression.js';
@@ -59,6 +58,8 @@ export function createAppServer(
 
     const decoded = decodeRequestPath(rawPath);
     if (!decoded.ok) return sendError(exchange, 400, `Bad request path: ${decoded.reason}.`);
+    // Decided again on the decoded path, so that /%61pi/… is the API as well.
+    exchange.isApi = isApiPath(decoded.path);
 
     const method = req.method ?? 'GET';
     if (method === 'OPTIONS') return answerOptions(exchange, corsOrigins);
@@ -130,26 +131,37 @@ export function createAppServer(
     const { req, res } = exchange;
     res.setHeader('Cache-Control', found.immutable ? IMMUTABLE : 'no-cache');
     res.setHeader('Last-Modified', found.stats.mtime.toUTCString());
+    // A file removed between the lookup and the read is as missing as one never there.
     if (found.compressible) {
-      const { version, bodies } = await statics.textBody(found);
-      return sendCoded(exchange, found.contentType, version, bodies);
+      const text = await statics.textBody(found);
+      if (!text) return sendError(exchange, 404, 'Not found.');
+      return sendCoded(exchange, found.contentType, text.version, text.bodies);
     }
 
     // Other files are streamed as they are; their tag stands for size and time, not content.
     const version = `${found.stats.size.toString(36)}-${Math.floor(found.stats.mtimeMs).toString(36)}`;
     const tag = `W/"${version}"`;
+    if (matchesVersion(req.headers['if-none-match'], version)) {
+      res.setHeader('ETag', tag);
+      return finish(exchange, 304);
+    }
+    const opened = await statics.open(found);
+    if (!opened) return sendError(exchange, 404, 'Not found.');
     res.setHeader('ETag', tag);
-    if (matchesVersion(req.headers['if-none-match'], version)) return finish(exchange, 304);
     res.setHeader('Content-Type', found.contentType);
-    res.setHeader('Content-Length', found.stats.size);
-    if (req.method === 'HEAD') return finish(exchange, 200);
+    res.setHeader('Content-Length', opened.size);
+    if (req.method === 'HEAD') {
+      await opened.handle.close();
+      return finish(exchange, 200);
+    }
     res.statusCode = 200;
-    const stream = createReadStream(found.file);
+    const stream = opened.handle.createReadStream();
     stream.on('data', (chunk) => (exchange.bytes += chunk.length));
     stream.on('error', (error) => {
       logError(`Reading ${found.file} failed: ${error.message}`);
       res.destroy(error);
     });
+    res.on('close', () => stream.destroy());
     stream.pipe(res);
   }
 
@@ -192,7 +204,7 @@ export function createAppServer(
     const exchange: Exchange = {
       req,
       res,
-      isApi: rawPath === '/api' || rawPath.startsWith('/api/'),
+      isApi: isApiPath(rawPath),
       bytes: 0,
     };
     res.on('close', () => {
@@ -208,6 +220,10 @@ export function createAppServer(
       else res.destroy();
     });
   });
+}
+
+function isApiPath(requestPath: string): boolean {
+  return requestPath === '/api' || requestPath.startsWith('/api/');
 }
 
 function setCommonHeaders(
@@ -293,7 +309,7 @@ export async function startServer(
   config: ServerConfig,
   options: AppOptions = {},
 ): Promise<RunningServer> {
-  const vocabulary = await VocabularySource.open(config.vocabularyFile);
+  const vocabulary = await VocabularySource.open(config.vocabularyFile, options.logError);
   const server = createAppServer(config, vocabulary, options);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

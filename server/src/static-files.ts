@@ -1,4 +1,5 @@
 import { promises as fs, type Stats } from 'node:fs';
+import type { FileHandle } from 'node:fs/promises';
 import path from 'node:path';
 import { compressBoth, contentHash, type CodedBodies } from './compression.js';
 
@@ -129,6 +130,14 @@ export class StaticFiles {
       return undefined;
     }
     if (!isInside(root, file) || !stats.isFile()) return undefined;
+    // The name the path finally reaches counts too: a link may lead to a hidden file.
+    if (
+      path
+        .relative(root, file)
+        .split(path.sep)
+        .some((segment) => segment.startsWith('.'))
+    )
+      return undefined;
 
     const extension = path.extname(file).toLowerCase();
     return {
@@ -141,12 +150,19 @@ export class StaticFiles {
     };
   }
 
-  /** Content hash and the codings of a compressible file, read and compressed once per change. */
-  async textBody(found: StaticFile): Promise<{ version: string; bodies: CodedBodies }> {
+  /**
+   * Content hash and the codings of a compressible file, read and compressed once per change;
+   * undefined when the file has gone since it was looked up.
+   */
+  async textBody(found: StaticFile): Promise<{ version: string; bodies: CodedBodies } | undefined> {
     const stamp = `${found.stats.ino}:${found.stats.size}:${found.stats.mtimeMs}`;
     let entry = this.cache.get(found.file);
     if (entry?.stamp !== stamp) {
-      const content = await fs.readFile(found.file);
+      const content = await ifStillThere(fs.readFile(found.file));
+      if (content === undefined) {
+        this.evict(found.file);
+        return undefined;
+      }
       const current = this.cache.get(found.file);
       if (current?.stamp === stamp) {
         entry = current;
@@ -164,6 +180,20 @@ export class StaticFiles {
       }
     }
     return { version: entry.version, bodies: await entry.bodies };
+  }
+
+  /** The file opened for streaming, with its size now; undefined when it has gone. */
+  async open(found: StaticFile): Promise<{ handle: FileHandle; size: number } | undefined> {
+    const handle = await ifStillThere(fs.open(found.file, 'r'));
+    if (handle === undefined) return undefined;
+    try {
+      const stats = await handle.stat();
+      if (stats.isFile()) return { handle, size: stats.size };
+    } catch {
+      // closed below
+    }
+    await handle.close();
+    return undefined;
   }
 
   private evict(file: string): void {
@@ -191,6 +221,17 @@ export class StaticFiles {
       }
     }
     return this.rootReal;
+  }
+}
+
+/** Missing-file errors (the file was removed or replaced by a folder) become undefined. */
+async function ifStillThere<T>(action: Promise<T>): Promise<T | undefined> {
+  try {
+    return await action;
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'ENOENT' || code === 'ENOTDIR' || code === 'EISDIR') return undefined;
+    throw error;
   }
 }
 

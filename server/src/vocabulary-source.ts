@@ -26,6 +26,7 @@ export class VocabularyFileError extends Error {
 }
 
 const BOM = Buffer.from([0xef, 0xbb, 0xbf]);
+const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 /**
  * Checks that `text` is a JSON array of word objects (each an object with a whole-number
@@ -97,7 +98,14 @@ export async function loadVocabulary(file: string, stats?: Stats): Promise<Vocab
     );
   }
   const body = raw.subarray(0, 3).equals(BOM) ? raw.subarray(3) : raw;
-  const count = validateVocabulary(body.toString('utf8'), file);
+  let text: string;
+  try {
+    text = UTF8.decode(body);
+  } catch {
+    // Buffer.toString would put U+FFFD in place of the bad bytes and serve a changed list.
+    throw new VocabularyFileError(file, 'is not valid UTF-8 text');
+  }
+  const count = validateVocabulary(text, file);
   return {
     file,
     count,
@@ -110,21 +118,29 @@ export async function loadVocabulary(file: string, stats?: Stats): Promise<Vocab
 
 /**
  * The word list as the server answers it. Each request stats the file (cheap); when the
- * file has changed it is loaded again, once, however many requests wait for it. A file
- * that cannot be loaded now makes `current()` fail until the file changes again.
+ * file has changed it is loaded again, once, however many requests wait for it. While the
+ * file cannot be loaded (half written, broken, gone) the last sound list is answered, and the
+ * fault is logged once for each state of the file.
  */
 export class VocabularySource {
   private snapshot: VocabularySnapshot;
   private reload?: { stamp: string; promise: Promise<VocabularySnapshot> };
-  private failure?: { stamp: string; error: VocabularyFileError };
+  /** The file state that last failed to load, so that it is neither read nor logged again. */
+  private failedStamp?: string;
 
-  private constructor(initial: VocabularySnapshot) {
+  private constructor(
+    initial: VocabularySnapshot,
+    private readonly logError: (message: string) => void,
+  ) {
     this.snapshot = initial;
   }
 
   /** Loads the file; fails with a `VocabularyFileError` when it is not a usable word list. */
-  static async open(file: string): Promise<VocabularySource> {
-    return new VocabularySource(await loadVocabulary(file));
+  static async open(
+    file: string,
+    logError: (message: string) => void = (message) => process.stderr.write(`${message}\n`),
+  ): Promise<VocabularySource> {
+    return new VocabularySource(await loadVocabulary(file), logError);
   }
 
   get file(): string {
@@ -132,30 +148,40 @@ export class VocabularySource {
   }
 
   async current(): Promise<VocabularySnapshot> {
-    const stats = await statFile(this.snapshot.file);
+    let stats: Stats;
+    try {
+      stats = await statFile(this.snapshot.file);
+    } catch (error) {
+      this.keepLast(`missing:${(error as Error).message}`, error);
+      return this.snapshot;
+    }
     const stamp = stampOf(stats);
-    if (stamp === this.snapshot.stamp) return this.snapshot;
-    if (this.failure?.stamp === stamp) throw this.failure.error;
+    if (stamp === this.snapshot.stamp || stamp === this.failedStamp) return this.snapshot;
     if (this.reload?.stamp !== stamp) {
       const promise = loadVocabulary(this.snapshot.file, stats).then(
         (snapshot) => {
           if (this.reload?.promise === promise) this.reload = undefined;
           this.snapshot = snapshot;
-          this.failure = undefined;
+          this.failedStamp = undefined;
           return snapshot;
         },
         (error: unknown) => {
           if (this.reload?.promise === promise) this.reload = undefined;
-          const failure =
-            error instanceof VocabularyFileError
-              ? error
-              : new VocabularyFileError(this.snapshot.file, String(error));
-          this.failure = { stamp, error: failure };
-          throw failure;
+          this.keepLast(stamp, error);
+          return this.snapshot;
         },
       );
       this.reload = { stamp, promise };
     }
     return this.reload.promise;
+  }
+
+  private keepLast(stamp: string, error: unknown): void {
+    if (this.failedStamp === stamp) return;
+    this.failedStamp = stamp;
+    const reason = error instanceof Error ? error.message : String(error);
+    this.logError(
+      `${reason}; still answering the list of ${this.snapshot.lastModified.toISOString()}`,
+    );
   }
 }

@@ -76,6 +76,7 @@ describe('node main.js', () => {
   it.each([
     ['broken JSON', '[{"id": 1, "word": '],
     ['not an array', '{"vocabulary": []}'],
+    ['not UTF-8', Buffer.from('[{"id": 1, "word": "Gr\xfc\xdfe"}]', 'latin1')],
   ])('refuses to start with a word list that is %s, naming the file', async (_name, content) => {
     const bad = path.join(fixture.dir, 'bad-list.json');
     await writeFile(bad, content);

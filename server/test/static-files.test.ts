@@ -1,9 +1,9 @@
-import { readFile, writeFile } from 'node:fs/promises';
+import { readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CONTENT_SECURITY_POLICY } from '../src/app.js';
-import { decodeRequestPath } from '../src/static-files.js';
+import { decodeRequestPath, StaticFiles } from '../src/static-files.js';
 import {
   INDEX_HTML,
   MAIN_JS,
@@ -146,6 +146,9 @@ describe('paths that try to leave the app folder', () => {
     ['/%252e%252e%252fsecret.txt', 404],
     ['/link-out.txt', 404],
     ['/escape/secret.txt', 404],
+    ['/assets/plain.txt', 404],
+    ['/shown/notes.txt', 404],
+    ['/.hidden/notes.txt', 404],
     ['/api/%2e%2e/secret.txt', 400],
   ])('%s gets %i and never the file', async (attack, status) => {
     const reply = await request(server.url, attack);
@@ -177,15 +180,22 @@ describe('methods and unknown API paths', () => {
     expect(reply.headers['allow']).toBe('GET, HEAD, OPTIONS');
   });
 
-  it.each(['/api', '/api/', '/api/words', '/api/vocabulary/', '/api/vocabulary.json', '/api/home'])(
-    '%s is 404 with a JSON error',
-    async (target) => {
-      const reply = await request(server.url, target);
-      expect(reply.status).toBe(404);
-      expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
-      expect(JSON.parse(reply.text)).toEqual({ error: expect.any(String) });
-    },
-  );
+  it.each([
+    '/api',
+    '/api/',
+    '/api/words',
+    '/api/vocabulary/',
+    '/api/vocabulary.json',
+    '/api/home',
+    '/%61pi/nothing',
+    '/%61pi',
+    '/a%70i/vocabulary/',
+  ])('%s is 404 with a JSON error', async (target) => {
+    const reply = await request(server.url, target);
+    expect(reply.status).toBe(404);
+    expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(reply.text)).toEqual({ error: expect.any(String) });
+  });
 });
 
 describe('CORS', () => {
@@ -239,4 +249,25 @@ describe('CORS', () => {
     expect(reply.headers['access-control-allow-origin']).toBeUndefined();
     expect(reply.headers['vary']).not.toContain('Origin');
   });
+});
+
+describe('a file removed between lookup and read', () => {
+  it.each(['robots.txt', 'assets/imgs/photo.jpg'])(
+    '%s reads as missing, not as a failure',
+    async (name) => {
+      const statics = new StaticFiles(fixture.appDir);
+      const file = path.join(fixture.appDir, name);
+      const content = await readFile(file);
+      const found = (await statics.lookup(`/${name}`))!;
+      expect(found).toBeDefined();
+      await rm(file);
+      try {
+        await expect(
+          found.compressible ? statics.textBody(found) : statics.open(found),
+        ).resolves.toBeUndefined();
+      } finally {
+        await writeFile(file, content);
+      }
+    },
+  );
 });

@@ -70,6 +70,7 @@ export async function makeFixture(): Promise<Fixture> {
     'assets/imgs/photo.webp': Buffer.from('RIFF0000WEBP'),
     'assets/i18n/tr.json': '{"HOME":"Ana sayfa"}',
     'assets/.secret.txt': SECRET,
+    '.hidden/notes.txt': SECRET,
   };
   for (const [name, content] of Object.entries(files)) {
     await mkdir(path.dirname(path.join(appDir, name)), { recursive: true });
@@ -78,6 +79,12 @@ export async function makeFixture(): Promise<Fixture> {
   await writeFile(path.join(dir, 'secret.txt'), SECRET);
   await symlink(path.join(dir, 'secret.txt'), path.join(appDir, 'link-out.txt'));
   await symlink(dir, path.join(appDir, 'escape'));
+  // Links that stay inside the app but end on hidden names.
+  await symlink(
+    path.join(appDir, 'assets', '.secret.txt'),
+    path.join(appDir, 'assets', 'plain.txt'),
+  );
+  await symlink(path.join(appDir, '.hidden'), path.join(appDir, 'shown'));
   await writeFile(vocabularyFile, JSON.stringify(words(3)));
   return { dir, appDir, vocabularyFile, remove: () => rm(dir, { recursive: true, force: true }) };
 }

@@ -1,4 +1,4 @@
-import { rm, writeFile } from 'node:fs/promises';
+import { rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -179,26 +179,53 @@ describe('a word-list file that changes while the server runs', () => {
     expect(JSON.parse(check.text)).toMatchObject({ count: 5, changed: true });
   });
 
+  it('takes a list that replaces the file by a rename', async () => {
+    const next = `${fixture.vocabularyFile}.next`;
+    await writeFile(next, JSON.stringify(words(4)));
+    await rename(next, fixture.vocabularyFile);
+    expect(JSON.parse((await request(server.url, '/api/vocabulary')).text)).toHaveLength(4);
+  });
+
   it.each([
     ['removed', (file: string) => rm(file)],
-    ['replaced by broken JSON', (file: string) => writeFile(file, '[{"id": 1,')],
+    ['half written', (file: string) => writeFile(file, '[{"id": 1,')],
     ['replaced by an object', (file: string) => writeFile(file, '{"words": []}')],
-  ])('answers 500 with a JSON error when %s, keeps serving, and recovers', async (_case, spoil) => {
-    await spoil(fixture.vocabularyFile);
-    for (const apiPath of ['/api/vocabulary', '/api/vocabulary', '/api/vocabulary/check/3']) {
-      const reply = await request(server.url, apiPath);
-      expect(reply.status).toBe(500);
-      expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
-      expect(JSON.parse(reply.text)).toEqual({ error: expect.any(String) });
-    }
-    expect(server.errors.join('\n')).toContain(fixture.vocabularyFile);
-    expect((await request(server.url, '/index.html')).status).toBe(200);
+    [
+      'not UTF-8',
+      (file: string) => writeFile(file, Buffer.from('[{"id": 1, "word": "\xfc"}]', 'latin1')),
+    ],
+  ])(
+    'while the file is %s: the last sound list and its tag, one log line per change, then the new list',
+    async (_case, spoil) => {
+      const before = await request(server.url, '/api/vocabulary');
+      await spoil(fixture.vocabularyFile);
+      for (const apiPath of ['/api/vocabulary', '/api/vocabulary', '/api/vocabulary/check/3']) {
+        const reply = await request(server.url, apiPath);
+        expect(reply.status).toBe(200);
+        if (apiPath === '/api/vocabulary') {
+          expect(reply.headers['etag']).toBe(before.headers['etag']);
+          expect(reply.text).toBe(before.text);
+        } else {
+          expect(JSON.parse(reply.text)).toMatchObject({ count: 3, changed: false });
+        }
+      }
+      expect(server.errors).toHaveLength(1);
+      expect(server.errors[0]).toContain(fixture.vocabularyFile);
 
-    await writeFile(fixture.vocabularyFile, JSON.stringify(words(2)));
-    const reply = await request(server.url, '/api/vocabulary');
-    expect(reply.status).toBe(200);
-    expect(JSON.parse(reply.text)).toHaveLength(2);
-  });
+      // Another broken state of the file is another change, logged once more.
+      await writeFile(fixture.vocabularyFile, '[');
+      await request(server.url, '/api/vocabulary');
+      await request(server.url, '/api/vocabulary');
+      expect(server.errors).toHaveLength(2);
+
+      await writeFile(fixture.vocabularyFile, JSON.stringify(words(2)));
+      const reply = await request(server.url, '/api/vocabulary');
+      expect(reply.status).toBe(200);
+      expect(reply.headers['etag']).not.toBe(before.headers['etag']);
+      expect(JSON.parse(reply.text)).toHaveLength(2);
+      expect(server.errors).toHaveLength(2);
+    },
+  );
 });
 
 describe('loading the word-list file', () => {
@@ -230,6 +257,7 @@ describe('loading the word-list file', () => {
     ['a word without id', '[{"word": "schön"}]', /element 0 has no whole-number "id"/],
     ['a word with id 1.5', '[{"id": 1.5, "word": "schön"}]', /element 0 has no whole-number "id"/],
     ['a word without word', '[{"id": 1}]', /element 0 has no string "word"/],
+    ['not UTF-8', Buffer.from([0x5b, 0x22, 0xc3, 0x28, 0x22, 0x5d]), /is not valid UTF-8/],
     [
       'a repeated id',
       '[{"id": 1, "word": "a"}, {"id": 1, "word": "b"}]',

@@ -18,7 +18,7 @@ export const PROXY_EXPORT = 'localProxy';
 /** Base of a proxy: `ProxyCmp` sets inputs on `el` outside change detection, through `z`. */
 @Directive()
 export abstract class IonicElement {
-  readonly el: HTMLElement = inject(ElementRef).nativeElement;
+  readonly el: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   protected readonly z = inject(NgZone);
 
   constructor() {

@@ -24,7 +24,7 @@ export const LEVEL_ROWS: readonly (readonly [LevelCode, LevelCode])[] = [
 /** "A1" → 1 … "C2" → 6; any other text gives undefined. */
 export function levelNumberOf(code: string): VocabularyGroup | undefined {
   const index = (LEVEL_CODES as readonly string[]).indexOf(code);
-  return index < 0 ? undefined : ((index + 1) as VocabularyGroup);
+  return index < 0 ? undefined : index + 1;
 }
 
 /** 1 → "A1" … 6 → "C2"; any other number gives undefined. */

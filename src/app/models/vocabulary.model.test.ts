@@ -16,8 +16,16 @@ describe('photoSource', () => {
     ['data:image/svg+xml;base64,PHN2Zz4=', NO_IMAGE],
     ['data:text/html;base64,PGI+', NO_IMAGE],
     ['assets/x.png', NO_IMAGE],
+    ['data:image/gif;base64,R0lGOD', NO_IMAGE],
+    ['data:image/jpegx;base64,/9j/', NO_IMAGE],
+    [' data:image/jpeg;base64,/9j/', NO_IMAGE],
+    ['blob:http://127.0.0.1/1234', NO_IMAGE],
+    ['https://example.org/a.jpg', NO_IMAGE],
+    ['http://example.org/a.png', NO_IMAGE],
+    ['//example.org/a.webp', NO_IMAGE],
     ['data:image/jpeg;base64,/9j/4AAQ', 'data:image/jpeg;base64,/9j/4AAQ'],
-    ['https://example.org/a.jpg', 'https://example.org/a.jpg'],
+    ['data:image/png;base64,iVBORw0K', 'data:image/png;base64,iVBORw0K'],
+    ['data:image/webp;base64,UklGR', 'data:image/webp;base64,UklGR'],
   ])('shows %j as %j', (photoUrl, expected) => {
     expect(photoSource(photoUrl)).toBe(expected);
   });

@@ -146,11 +146,15 @@ export function wordWithArticle(record: Vocabulary): string {
   return `${article} ${word}`;
 }
 
+/** A photo held in the record itself: a JPEG, PNG or WebP data address. */
+const PHOTO_ADDRESS = /^data:image\/(?:jpeg|png|webp)[;,]/i;
+
 /**
- * The picture to show for a record's photo. Only data:image/ and http(s) addresses are
- * shown; anything else (javascript:, a stray text) falls back to the placeholder.
+ * The picture to show for a record's photo. Only photos held in the record are shown: a
+ * remote address (which a word list from a server may carry) would tell its host which words
+ * are studied, and on a phone no header policy stops the fetch. Anything else shows the
+ * placeholder.
  */
 export function photoSource(photoUrl: string | null | undefined): string {
-  if (typeof photoUrl !== 'string' || photoUrl === '') return NO_IMAGE;
-  return /^(data:image\/(jpeg|png|webp|gif);|https?:\/\/)/i.test(photoUrl) ? photoUrl : NO_IMAGE;
+  return typeof photoUrl === 'string' && PHOTO_ADDRESS.test(photoUrl) ? photoUrl : NO_IMAGE;
 }

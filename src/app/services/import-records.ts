@@ -40,7 +40,7 @@ export function freshRecords(list: readonly unknown[], taken: Set<number>): Voca
   for (const element of list) {
     if (!isWordObject(element) || taken.has(element.id)) continue;
     taken.add(element.id);
-    records.push(recordFromSource(element as VocabularySource));
+    records.push(recordFromSource(element));
   }
   return records;
 }

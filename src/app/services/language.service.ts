@@ -133,6 +133,7 @@ export class LanguageService {
         }
         return outcome === 'stored';
       });
+      // eslint-disable-next-line @typescript-eslint/only-throw-error -- rethrown as the worker gave it
       if (readFailure !== undefined) throw readFailure;
       for (const record of ((await records) ?? []) as Vocabulary[]) {
         this.importedIds.add(record.id);
@@ -150,7 +151,7 @@ export class LanguageService {
       timeout(SERVER_TIMEOUT_MS),
       map((answer) => {
         if (!Array.isArray(answer)) throw new Error('The answer is not a word list');
-        return answer;
+        return answer as unknown[];
       }),
     );
   }

@@ -1,9 +1,14 @@
-import { Component, input, output, signal } from '@angular/core';
+import { Component, computed, input, output, signal } from '@angular/core';
 import { IonTextarea } from '@ionic/angular/standalone';
 import { IonButton, IonIcon } from '../../ionic/ion-button';
 import { addIcons } from 'ionicons';
 import { camera, checkmark, close } from 'ionicons/icons';
 import { Language, photoSource, Vocabulary, VocabularyDetail } from '../../models/vocabulary.model';
+
+/** The longest note the learner can type; a longer one from a word list is shown whole. */
+export const NOTE_MAX_LENGTH = 2000;
+/** From this length on the note shows its count against the cap. */
+const NOTE_COUNT_FROM = NOTE_MAX_LENGTH - 200;
 
 /**
  * The note side of a card: the word's photo, the learner's note (the first meaning entry's
@@ -16,7 +21,12 @@ import { Language, photoSource, Vocabulary, VocabularyDetail } from '../../model
   imports: [IonButton, IonIcon, IonTextarea],
   template: `
     <img class="photo" [src]="photo()" alt="Kelimenin fotoğrafı" height="200" />
-    <label class="caption" [attr.for]="textareaId">Kendi notunuz:</label>
+    <div class="caption-row">
+      <label class="caption" [attr.for]="textareaId">Kendi notunuz:</label>
+      @if (noteLength() >= countFrom) {
+        <span class="count" aria-live="polite">{{ noteLength() }} / {{ maxLength }}</span>
+      }
+    </div>
     <ion-textarea
       [id]="textareaId"
       class="note"
@@ -24,6 +34,7 @@ import { Language, photoSource, Vocabulary, VocabularyDetail } from '../../model
       [cols]="20"
       [value]="note()"
       [placeholder]="placeholder()"
+      [maxlength]="maxLength"
       aria-label="Kendi notunuz:"
       (ionInput)="write($event.detail.value ?? '')"
       (keyup.enter)="enter.emit()"
@@ -54,9 +65,18 @@ import { Language, photoSource, Vocabulary, VocabularyDetail } from '../../model
       border-radius: 8px;
       background: var(--ion-color-light);
     }
+    .caption-row {
+      display: flex;
+      justify-content: space-between;
+      align-items: baseline;
+      margin-top: 4px;
+    }
     .caption {
       font-weight: 600;
-      margin-top: 4px;
+    }
+    .count {
+      font-size: 0.85em;
+      color: var(--ion-color-medium-shade);
     }
     .note {
       width: 100%;
@@ -81,12 +101,16 @@ export class NoteSideComponent {
   /** Bumped by the owner after the record's photo changed in place. */
   readonly photoVersion = input(0);
 
+  // eslint-disable-next-line @angular-eslint/no-output-native -- no native cancel event reaches this element
   readonly cancel = output<void>();
   readonly photoRequest = output<void>();
   readonly save = output<void>();
   readonly enter = output<void>();
 
   protected readonly textareaId = `note-${NoteSideComponent.nextId++}`;
+  protected readonly maxLength = NOTE_MAX_LENGTH;
+  protected readonly countFrom = NOTE_COUNT_FROM;
+  protected readonly noteLength = computed(() => this.note().length);
 
   constructor() {
     addIcons({ camera, checkmark, close });

@@ -68,7 +68,7 @@ export class WordDetailComponent {
   readonly photoVersion = signal(0);
 
   /** The card of the face on screen: only one face exists at a time. */
-  private readonly card = viewChild('card', { read: ElementRef });
+  private readonly card = viewChild<string, ElementRef<HTMLElement>>('card', { read: ElementRef });
   private flipping = false;
 
   constructor() {

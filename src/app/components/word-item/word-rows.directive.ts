@@ -32,6 +32,7 @@ const MAX_SPARE_ROWS = 30;
 export class WordRowsDirective
   implements CdkVirtualScrollRepeater<Vocabulary>, OnChanges, DoCheck, OnDestroy
 {
+  // eslint-disable-next-line @angular-eslint/no-input-rename -- `let r of list` binds `appWordRowsOf`
   readonly records = input.required<readonly Vocabulary[]>({ alias: 'appWordRowsOf' });
 
   /** The records as the viewport reads them, for its length; from the first check on. */
@@ -102,6 +103,7 @@ export class WordRowsDirective
     // Laid out once and taken out again in the same task, never painted: the styles, fonts
     // and code that the first rows on the page need are ready before the first key press.
     for (const view of made) this.container.insert(view);
+    // eslint-disable-next-line @typescript-eslint/no-unused-expressions -- the read forces layout
     (made[0].rootNodes[0] as HTMLElement).offsetHeight;
     while (this.container.length) this.container.detach();
   }

@@ -69,7 +69,7 @@ export class FavoritesPage implements ViewWillEnter {
 
   async openWordDetail(record: Vocabulary): Promise<void> {
     const modal = await presentWordDetail(this.modalController, record);
-    const { data } = await modal.onWillDismiss();
+    const { data } = await modal.onWillDismiss<{ result?: boolean }>();
     // A word whose star was taken away leaves the list.
     if (data) this.loadVocabularies();
   }

@@ -84,7 +84,9 @@ export class HomePage implements OnDestroy, StudySlides {
   private readonly slidesElement = viewChild.required<ElementRef<HTMLElement>>('slides');
   private readonly paginationElement = viewChild.required<ElementRef<HTMLElement>>('pagination');
   /** The card element shown on each card slide, in slide order (not the end slide). */
-  private readonly myElem = viewChildren('card', { read: ElementRef });
+  private readonly myElem = viewChildren<string, ElementRef<HTMLElement>>('card', {
+    read: ElementRef,
+  });
   private sliderComponent?: Swiper;
   private cancelSliderUpdate?: () => void;
   private cancelDrawing?: () => void;

@@ -125,7 +125,7 @@ export class MyAddedPage implements ViewWillEnter, OnDestroy {
   async createWord(): Promise<void> {
     const modal = await this.modalController.create({ component: CreateWordComponent });
     await modal.present();
-    const { data } = await modal.onWillDismiss();
+    const { data } = await modal.onWillDismiss<{ result?: boolean }>();
     if (data?.result) this.loadVocabularies();
   }
 }

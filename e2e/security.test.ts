@@ -1,0 +1,139 @@
+import { BrowserContext, expect, Page, test } from '@playwright/test';
+import { expectStored, prepareDevice, word } from './support';
+
+// A phone's web view loads the app from its own files, with no response headers: these tests
+// take the server's policy header away and see what the page does on its own.
+
+// The app goes on loading after a test's last step: answers still being rewritten then are dropped.
+test.afterEach(({ context }) => context.unrouteAll({ behavior: 'ignoreErrors' }));
+
+const NO_IMAGE = 'assets/imgs/noimage.png';
+const POLICY_META = 'meta[http-equiv="Content-Security-Policy"]';
+
+/** Serves every answer without the policy header, and optionally the page without its meta tag. */
+async function serveWithoutHeader(context: BrowserContext, options: { keepMeta: boolean }) {
+  await context.route('**/*', async (route) => {
+    const response = await route.fetch();
+    const headers = { ...response.headers() };
+    delete headers['content-security-policy'];
+    const isPage = (headers['content-type'] ?? '').startsWith('text/html');
+    if (!isPage || options.keepMeta) return route.fulfill({ response, headers });
+    const body = (await response.text()).replace(
+      /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/i,
+      '',
+    );
+    delete headers['content-length'];
+    await route.fulfill({ response, headers, body });
+  });
+}
+
+/** Policy violations the page reports, from before its first script on. */
+async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.violatedDirective} ${event.blockedURI}`),
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+}
+
+function directives(policy: string): string[] {
+  return policy
+    .split(';')
+    .map((directive) => directive.trim().replace(/\s+/g, ' '))
+    .filter(Boolean)
+    .sort();
+}
+
+test("the page's meta policy is the server's header, less what only a header can carry", async ({
+  page,
+}) => {
+  const response = (await page.goto('/word-group'))!;
+  const header = response.headers()['content-security-policy'];
+  const meta = await page.locator(POLICY_META).getAttribute('content');
+  expect(meta).not.toBeNull();
+  expect(directives(meta!)).toEqual(
+    directives(header).filter((directive) => !directive.startsWith('frame-ancestors')),
+  );
+});
+
+test.describe('without the header', () => {
+  for (const { keepMeta, runs } of [
+    { keepMeta: true, runs: false },
+    { keepMeta: false, runs: true },
+  ]) {
+    test(`${keepMeta ? 'the meta tag alone refuses' : 'with no meta tag either, the page runs'} an injected inline script and handler`, async ({
+      page,
+      context,
+    }) => {
+      await serveWithoutHeader(context, { keepMeta });
+      const response = (await page.goto('/word-group'))!;
+      expect(response.headers()['content-security-policy']).toBeUndefined();
+      await expect(page.locator(POLICY_META)).toHaveCount(keepMeta ? 1 : 0);
+
+      await page.evaluate(() => {
+        const script = document.createElement('script');
+        script.textContent = 'window.__inlineRan = true;';
+        document.head.append(script);
+        document.body.insertAdjacentHTML(
+          'beforeend',
+          '<img src="data:," onerror="window.__handlerRan = true">',
+        );
+      });
+      await page.waitForTimeout(200);
+      const ran = await page.evaluate(() => {
+        const flags = window as unknown as { __inlineRan?: boolean; __handlerRan?: boolean };
+        return { inline: flags.__inlineRan === true, handler: flags.__handlerRan === true };
+      });
+      expect(ran).toEqual({ inline: runs, handler: runs });
+    });
+  }
+
+  test('the app starts, imports in its worker and studies under the meta policy alone', async ({
+    page,
+    context,
+  }) => {
+    await serveWithoutHeader(context, { keepMeta: true });
+    const violations = await recordViolations(page);
+    await prepareDevice(page, { list: undefined, level: null });
+    await page.goto('/');
+    await expectStored(page, (list) => Array.isArray(list) && list.length > 0);
+    await page.locator('app-word-group').getByRole('button', { name: 'A1' }).click();
+    await expect(page.locator('app-home .swiper-slide-active .word')).toBeVisible();
+    // Ionic's components style themselves with inline styles, which the policy allows.
+    await expect(page.locator('app-home ion-footer')).toBeVisible();
+    expect(await violations()).toEqual([]);
+  });
+});
+
+test('a served list naming remote photos: no request leaves for their host, the placeholder shows', async ({
+  page,
+  context,
+}) => {
+  // The policy would block the fetch too; without header and meta, only the app's rule is left.
+  await serveWithoutHeader(context, { keepMeta: false });
+  const remoteRequests: string[] = [];
+  await context.route('**://photos.example/**', (route) => {
+    remoteRequests.push(route.request().url());
+    return route.fulfill({ contentType: 'image/png', body: Buffer.alloc(0) });
+  });
+  await prepareDevice(page, { list: [], level: null });
+  const served = [
+    word(900, { word: 'die Reise', photoUrl: 'https://photos.example/reise.jpg?w=die+Reise' }),
+    word(901, { word: 'bestellen', photoUrl: 'http://photos.example/bestellen.png' }),
+  ];
+  await page.route('**/api/vocabulary', (route) => route.fulfill({ json: served }));
+  await page.goto('/');
+  await page.locator('app-word-group').getByRole('button', { name: 'Yenile' }).click();
+  await expectStored(page, (list) => list?.length === 2);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  await page.locator('app-word-group').getByRole('button', { name: 'A1' }).click();
+  const slide = page.locator('app-home .swiper-slide-active');
+  await slide.getByRole('button', { name: 'Not' }).click();
+  await expect(slide.locator('app-note-side img')).toHaveAttribute('src', NO_IMAGE);
+  await page.waitForTimeout(300);
+  expect(remoteRequests).toEqual([]);
+});
