@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { RouterLink, RouterLinkActive } from '@angular/router';
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
@@ -19,6 +20,7 @@ import {
   IonToolbar,
 } from './components/ionic/layout';
 import { IonItem, IonLabel, IonList, IonMenuToggle } from './components/ionic/menu-entries';
+import { OverlayHistory } from './services/overlay-history.service';
 import { nextTask } from './services/scheduling';
 import { TranslateConfigService } from './services/translate-config.service';
 
@@ -67,6 +69,7 @@ export class AppComponent {
   constructor() {
     addIcons({ bicycle, star, create, search });
     this.sideMenu();
+    inject(OverlayHistory).start();
     this.initializeApp();
   }
 
@@ -83,6 +86,9 @@ export class AppComponent {
     await this.platform.ready();
     // The back key does nothing anywhere: dialogs and screens are left with their own buttons.
     this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => undefined);
+    // With a listener of its own the App plugin hands the key to the page (the toolkit's
+    // `backbutton` event) instead of going back in the web view or closing the app.
+    if (Capacitor.isNativePlatform()) void App.addListener('backButton', () => undefined);
     await runNative(() => StatusBar.setStyle({ style: Style.Default }));
     await runNative(() => SplashScreen.hide());
     // Apart from building the root component, which the ready platform follows at once.
