@@ -46,6 +46,8 @@ export class StudySession implements OnDestroy {
   readonly groupName = signal('');
   /** True while the cards show their front side; one flag for the whole deck. */
   readonly isForeground = signal(true);
+  /** False until the first deck has arrived: till then the screen shows it is loading. */
+  readonly deckArrived = signal(false);
   /** Bumped after a photo was put into a record, so that the note side shows it. */
   readonly photoVersion = signal(0);
 
@@ -92,6 +94,7 @@ export class StudySession implements OnDestroy {
     const candidates = await this.filterResponse(list);
     if (this.destroyed) return;
     this.listOfWord.set(this.vocabularyCardBuilder.build(candidates).sortDesc().take());
+    this.deckArrived.set(true);
   }
 
   /** Sets both counts of the chosen level and yields its words not yet known. */
