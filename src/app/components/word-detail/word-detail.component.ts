@@ -158,6 +158,8 @@ export async function presentWordDetail(
   const modal = await modalController.create({
     component: WordDetailComponent,
     componentProps: { vocabulary },
+    // The dialog has no title: a reader names it by the word.
+    htmlAttributes: { 'aria-label': String(vocabulary.word ?? ''), lang: 'de' },
   });
   await modal.present();
   return modal;

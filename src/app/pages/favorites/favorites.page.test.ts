@@ -69,7 +69,7 @@ describe('FavoritesPage', () => {
     const record = page.listOfFavouriteWord()[0];
     const opening = page.openWordDetail(record);
     await flush();
-    expect(modals.opened[0].options).toEqual({
+    expect(modals.opened[0].options).toMatchObject({
       component: WordDetailComponent,
       componentProps: { vocabulary: record },
     });

@@ -21,6 +21,7 @@ import { HelperService } from '../../services/helper.service';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { filterByWord, isFavourite } from '../../services/word-match';
 import { ModalController } from '../../components/ionic/modal-controller';
+import { SearchbarNamesDirective } from '../../components/search/searchbar-names.directive';
 
 /** The learner's favourite words, searchable; a word opens in the detail dialog. */
 @Component({
@@ -33,6 +34,7 @@ import { ModalController } from '../../components/ionic/modal-controller';
     IonHeader,
     IonMenuButton,
     IonSearchbar,
+    SearchbarNamesDirective,
     IonTitle,
     IonToolbar,
     ScrollingModule,

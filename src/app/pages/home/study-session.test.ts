@@ -317,7 +317,9 @@ describe('StudySession', () => {
       await showScreen();
       settings.values.set(LEVEL_KEY, '4'); // what the dialog writes before it closes
       await session.changeGroup();
-      expect(modal.create).toHaveBeenCalledWith({ component: GroupComponent });
+      expect(modal.create).toHaveBeenCalledWith(
+        expect.objectContaining({ component: GroupComponent }),
+      );
       expect(toasts).toEqual([TOAST_PREPARING]);
       await vi.advanceTimersByTimeAsync(200);
       await settle();

@@ -15,6 +15,8 @@ export const TOAST_PREPARING = 'Kelimeler hazırlanıyor. Lütfen bekleyin...';
 export const TOAST_NEW_WORDS = 'Yeni kelimeler yükleniyor...';
 export const TOAST_SWIPE_LOCKED = 'Kart geçişi kapalı';
 export const SPEECH_RATE = 1;
+/** The level dialog's accessible name, its title's text. */
+export const LEVEL_DIALOG_NAME = 'Grup Seçimi';
 
 /** What the study screen's row of slides does for the session. */
 export interface StudySlides {
@@ -157,7 +159,10 @@ export class StudySession implements OnDestroy {
     if (this.dialogOpen) return;
     this.dialogOpen = true;
     try {
-      const modal = await this.modalController.create({ component: GroupComponent });
+      const modal = await this.modalController.create({
+        component: GroupComponent,
+        htmlAttributes: { 'aria-label': LEVEL_DIALOG_NAME },
+      });
       await modal.present();
       const { data } = await modal.onWillDismiss<{ result?: boolean }>();
       if (data?.result !== true || this.destroyed) return;

@@ -70,7 +70,7 @@ describe('SearchWordPage', () => {
     page.loadSearchedWord('haus');
     const [record] = page.listOfInitialWord();
     await page.openWordDetail(record);
-    expect(modals.opened[0].options).toEqual({
+    expect(modals.opened[0].options).toMatchObject({
       component: WordDetailComponent,
       componentProps: { vocabulary: record },
     });

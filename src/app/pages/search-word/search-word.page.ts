@@ -24,6 +24,7 @@ import { VocabularyService } from '../../services/vocabulary.service';
 import { whenIdle } from '../../services/scheduling';
 import { prepareSearch, searchDictionary } from '../../services/word-match';
 import { ModalController } from '../../components/ionic/modal-controller';
+import { SearchbarNamesDirective } from '../../components/search/searchbar-names.directive';
 
 /** The search is prepared when the screen is idle, or this long after a load at the latest. */
 const PREPARE_AT_LATEST_MS = 2000;
@@ -42,6 +43,7 @@ const LIST_BUFFER_PX = 200;
     IonHeader,
     IonMenuButton,
     IonSearchbar,
+    SearchbarNamesDirective,
     IonTitle,
     IonToolbar,
     ScrollingModule,
