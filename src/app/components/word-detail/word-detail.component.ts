@@ -19,6 +19,7 @@ import { VocabularyService } from '../../services/vocabulary.service';
 import { CardMarksComponent } from '../card/card-marks.component';
 import { flipOutX } from '../card/flip';
 import { NoteSideComponent } from '../card/note-side.component';
+import { wordFit } from '../card/word-fit';
 import { ModalController } from '../ionic/modal-controller';
 
 /** The dialog speaks more slowly than the study cards. */
@@ -71,6 +72,8 @@ export class WordDetailComponent {
   readonly isForeground = signal(true);
   /** Bumped after a photo so that the note side shows it at once. */
   readonly photoVersion = signal(0);
+
+  protected readonly wordFit = wordFit;
 
   /** The card of the face on screen: only one face exists at a time. */
   private readonly card = viewChild('card', { read: ElementRef });

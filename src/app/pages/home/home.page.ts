@@ -39,6 +39,7 @@ import { Pagination } from 'swiper/modules';
 import { CardMarksComponent } from '../../components/card/card-marks.component';
 import { flipOutX } from '../../components/card/flip';
 import { NoteSideComponent } from '../../components/card/note-side.component';
+import { wordFit } from '../../components/card/word-fit';
 import { firstMeaning, Vocabulary } from '../../models/vocabulary.model';
 import { afterNextPaint } from '../../services/scheduling';
 import { RingSyncDirective } from './ring-sync.directive';
@@ -122,6 +123,7 @@ export class HomePage implements OnDestroy, StudySlides {
   protected readonly notePlaceholder = NOTE_PLACEHOLDER;
   protected readonly ringMs = STUDY_TIMING.ringMs;
   protected readonly meaningOf = firstMeaning;
+  protected readonly wordFit = wordFit;
 
   constructor() {
     addIcons({ bicycle, caretDown, informationCircle, volumeHigh });
