@@ -2,7 +2,7 @@ import { LONGEST_FITTING_WORD, wordFit } from './word-fit';
 
 describe('wordFit', () => {
   it.each([
-    ['der Scheinwerfer', { '--longest-word': 11 }],
+    ['der Scheinwerfer', { '--longest-word': 12 }],
     ['  die   Versicherungsgesellschaft ', { '--longest-word': 25 }],
     ['Straße', { '--longest-word': 6 }],
     ['', { '--longest-word': 1 }],
