@@ -63,7 +63,7 @@ export class OverlayHistory {
     });
   }
 
-  /** Closed by its own buttons: its entry goes, unless a navigation has replaced it. */
+  /** Closed by its own buttons: its entry goes, unless a navigation has put a page above it. */
   private closed(target: EventTarget | null): void {
     const index = this.open.findIndex((overlay) => overlay.element === target);
     if (index < 0) return;
@@ -86,7 +86,22 @@ export class OverlayHistory {
       return;
     }
     const overlay = this.open.pop();
-    if (overlay) void closeOverlay(overlay.element as OverlayElement);
+    if (overlay) {
+      void closeOverlay(overlay.element as OverlayElement);
+      return;
+    }
+    // The entry of an overlay left by a navigation (a menu entry) stays behind the new page:
+    // back lands on it at the page before, and goes one step further to that page's own entry.
+    const history = this.document.defaultView!.history;
+    if (history.state?.[OVERLAY_STATE_KEY] !== undefined) {
+      this.step(
+        () =>
+          new Promise<void>((resolve) => {
+            this.ownBack = resolve;
+            history.back();
+          }),
+      );
+    }
   }
 
   private step(action: () => void | Promise<void>): void {
