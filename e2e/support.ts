@@ -120,10 +120,11 @@ export async function storedLevel(page: Page): Promise<string | null> {
 
 /**
  * Replaces the browser's speech synthesis with a stand-in that records every spoken text in
- * `window.__spoken`. (Photos come through the file picker: use `page.waitForEvent('filechooser')`.)
+ * `window.__spoken` and has the voices of the given languages (a German one unless told).
+ * (Photos come through the file picker: use `page.waitForEvent('filechooser')`.)
  */
-export async function stubDevice(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+export async function stubDevice(page: Page, voices: string[] = ['de-DE']): Promise<void> {
+  await page.addInitScript((languages) => {
     const w = window as unknown as { __spoken: { text: string; lang: string; rate: number }[] };
     w.__spoken = [];
     const synth = {
@@ -132,11 +133,11 @@ export async function stubDevice(page: Page): Promise<void> {
         setTimeout(() => utterance.onend?.(new Event('end') as SpeechSynthesisEvent));
       },
       cancel: () => undefined,
-      getVoices: () => [],
+      getVoices: () => languages.map((lang) => ({ lang, name: lang, voiceURI: lang })),
       addEventListener: () => undefined,
     };
     Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
-  });
+  }, voices);
 }
 
 /** Opens the side menu from a screen's menu button and taps an entry. */

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, EnvironmentInjector, inject, isDevMode } from '@angular/core';
 import { RouterLink, RouterLinkActive } from '@angular/router';
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
@@ -12,6 +13,7 @@ import { IonIcon } from './ionic/ion-button';
 import { IonRouterOutlet } from './ionic/ion-router-outlet';
 import { IonApp, IonContent, IonHeader, IonMenu, IonTitle, IonToolbar } from './ionic/layout';
 import { IonItem, IonLabel, IonList, IonMenuToggle } from './ionic/menu-entries';
+import { OverlayHistory } from './services/overlay-history.service';
 import { nextTask, whenIdle } from './services/scheduling';
 import { TranslateConfigService } from './services/translate-config.service';
 
@@ -65,6 +67,7 @@ export class AppComponent {
   constructor() {
     addIcons({ bicycle, star, create, search, statsChart });
     this.sideMenu();
+    inject(OverlayHistory).start();
     this.initializeApp();
   }
 
@@ -82,6 +85,9 @@ export class AppComponent {
     await this.platform.ready();
     // The back key does nothing anywhere: dialogs and screens are left with their own buttons.
     this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => undefined);
+    // With a listener of its own the App plugin hands the key to the page (the toolkit's
+    // `backbutton` event) instead of going back in the web view or closing the app.
+    if (Capacitor.isNativePlatform()) void App.addListener('backButton', () => undefined);
     await runNative(() => StatusBar.setStyle({ style: Style.Default }));
     await runNative(() => SplashScreen.hide());
     // Apart from building the root component, which the ready platform follows at once.

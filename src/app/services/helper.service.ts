@@ -36,11 +36,11 @@ export class HelperService {
     }
   }
 
-  async presentToast(message: string): Promise<void> {
+  async presentToast(message: string, durationMs = TOAST_DURATION_MS): Promise<void> {
     const toast = await this.toastController.create({
       message,
       color: 'dark',
-      duration: TOAST_DURATION_MS,
+      duration: durationMs,
     });
     await toast.present();
   }

@@ -80,6 +80,7 @@ const NOTE_COUNT_FROM = NOTE_MAX_LENGTH - 200;
     }
     .note {
       width: 100%;
+      color: var(--ion-text-color, #1f2328);
       --background: var(--ion-color-light);
       --padding-start: 8px;
       --padding-end: 8px;
@@ -89,6 +90,35 @@ const NOTE_COUNT_FROM = NOTE_MAX_LENGTH - 200;
       display: grid;
       grid-template-columns: repeat(3, 1fr);
       gap: 8px;
+    }
+    /* Landscape: the picture beside the note, so the buttons stay in view. */
+    @media (orientation: landscape) and (max-height: 600px) {
+      :host {
+        display: grid;
+        grid-template-columns: minmax(0, 2fr) minmax(0, 3fr);
+        grid-template-rows: auto minmax(0, 1fr) auto;
+        grid-template-areas: 'photo caption' 'photo note' 'photo actions';
+        column-gap: 16px;
+      }
+      .photo {
+        grid-area: photo;
+        height: 100%;
+        max-height: 200px;
+        min-height: 0;
+      }
+      .caption {
+        grid-area: caption;
+        margin-top: 0;
+      }
+      .note {
+        grid-area: note;
+        margin: 0;
+        min-height: 0;
+        overflow-y: auto;
+      }
+      .actions {
+        grid-area: actions;
+      }
     }
   `,
 })

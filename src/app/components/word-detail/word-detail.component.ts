@@ -12,6 +12,7 @@ import { VocabularyService } from '../../services/vocabulary.service';
 import { CardMarksComponent } from '../card/card-marks.component';
 import { flipOutX } from '../card/flip';
 import { NoteSideComponent } from '../card/note-side.component';
+import { wordFit } from '../card/word-fit';
 import { ModalController } from '../../ionic/modal-controller';
 import { ArticleWordComponent } from '../article-word/article-word.component';
 
@@ -66,6 +67,8 @@ export class WordDetailComponent {
   readonly isForeground = signal(true);
   /** Bumped after a photo so that the note side shows it at once. */
   readonly photoVersion = signal(0);
+
+  protected readonly wordFit = wordFit;
 
   /** The card of the face on screen: only one face exists at a time. */
   private readonly card = viewChild<string, ElementRef<HTMLElement>>('card', { read: ElementRef });
@@ -155,8 +158,8 @@ export async function presentWordDetail(
   const modal = await modalController.create({
     component: WordDetailComponent,
     componentProps: { vocabulary },
-    // The dialog is named by its word for screen readers.
-    htmlAttributes: { 'aria-label': String(vocabulary.word ?? '') },
+    // The dialog has no title: a reader names it by the word.
+    htmlAttributes: { 'aria-label': String(vocabulary.word ?? ''), lang: 'de' },
   });
   await modal.present();
   return modal;

@@ -24,10 +24,15 @@ export const WORD_ITEM_HEIGHT = 68;
   imports: [ArticleWordComponent, IonRippleEffect],
 })
 export class WordItemComponent {
+  private static nextId = 0;
+
   readonly record = input.required<Vocabulary>();
   /** The dictionary shows the placeholder for every word. */
   readonly showPhoto = input(true);
   readonly open = output<Vocabulary>();
+
+  /** The row is named by the German word and described by the Turkish meaning. */
+  protected readonly meaningId = `word-item-meaning-${WordItemComponent.nextId++}`;
 
   /** Whether the row has been touched; only a touched row needs its ripple. */
   protected readonly pressed = signal(false);

@@ -13,6 +13,7 @@ import { HelperService } from '../../services/helper.service';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { filterByWord, isFavourite } from '../../services/word-match';
 import { ModalController } from '../../ionic/modal-controller';
+import { SearchbarNamesDirective } from '../../components/search/searchbar-names.directive';
 
 /** The learner's favourite words, searchable; a word opens in the detail dialog. */
 @Component({
@@ -25,6 +26,7 @@ import { ModalController } from '../../ionic/modal-controller';
     IonHeader,
     IonMenuButton,
     IonSearchbar,
+    SearchbarNamesDirective,
     IonTitle,
     IonToolbar,
     ScrollingModule,

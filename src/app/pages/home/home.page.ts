@@ -1,10 +1,14 @@
 import {
+  afterNextRender,
   afterRenderEffect,
   Component,
+  computed,
   ElementRef,
   inject,
+  Injector,
   linkedSignal,
   OnDestroy,
+  signal,
   viewChild,
   viewChildren,
 } from '@angular/core';
@@ -16,6 +20,7 @@ import {
   IonFooter,
   IonMenuButton,
   IonRange,
+  IonSpinner,
   MenuController,
 } from '@ionic/angular/standalone';
 import { IonButton, IonIcon } from '../../ionic/ion-button';
@@ -29,6 +34,7 @@ import { Pagination } from 'swiper/modules';
 import { CardMarksComponent } from '../../components/card/card-marks.component';
 import { flipOutX } from '../../components/card/flip';
 import { NoteSideComponent } from '../../components/card/note-side.component';
+import { wordFit } from '../../components/card/word-fit';
 import { firstMeaning, Vocabulary, wordWithArticle } from '../../models/vocabulary.model';
 import { afterNextPaint } from '../../services/scheduling';
 import { RingSyncDirective } from './ring-sync.directive';
@@ -45,6 +51,13 @@ export const NOTE_PLACEHOLDER = 'Kelime ilgili kendi notunuzu girin...';
  */
 const SLIDES_DRAWN_AT_ONCE = 1;
 
+const ARROW_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1 };
+
+/** The level button's accessible name: what it shows and what it does. */
+export function levelButtonName(groupName: string): string {
+  return groupName ? `Seviye ${groupName}, değiştir` : 'Seviye değiştir';
+}
+
 /**
  * The study screen. Its state and operations live in `StudySession`; the page binds them to
  * the template and drives the row of slides (Swiper) for it.
@@ -54,6 +67,7 @@ const SLIDES_DRAWN_AT_ONCE = 1;
   templateUrl: 'home.page.html',
   styleUrl: 'home.page.scss',
   providers: [StudySession],
+  host: { '(document:keydown)': 'moveByArrowKey($event)' },
   imports: [
     ArticleWordComponent,
     IonHeader,
@@ -71,6 +85,7 @@ const SLIDES_DRAWN_AT_ONCE = 1;
     IonFooter,
     IonBadge,
     IonRange,
+    IonSpinner,
     CardMarksComponent,
     NoteSideComponent,
     RingSyncDirective,
@@ -80,6 +95,8 @@ const SLIDES_DRAWN_AT_ONCE = 1;
 export class HomePage implements OnDestroy, StudySlides {
   protected readonly study = inject(StudySession);
   private readonly menuController = inject(MenuController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   private readonly slidesElement = viewChild.required<ElementRef<HTMLElement>>('slides');
   private readonly paginationElement = viewChild.required<ElementRef<HTMLElement>>('pagination');
@@ -97,10 +114,16 @@ export class HomePage implements OnDestroy, StudySlides {
     computation: () => SLIDES_DRAWN_AT_ONCE,
   });
 
+  /** The slide in view; the others are inert. */
+  protected readonly activeIndex = signal(0);
+
+  protected readonly levelButtonName = computed(() => levelButtonName(this.study.groupName()));
+
   protected readonly notePlaceholder = NOTE_PLACEHOLDER;
   protected readonly ringMs = STUDY_TIMING.ringMs;
   protected readonly meaningOf = firstMeaning;
   protected readonly wordWithArticle = wordWithArticle;
+  protected readonly wordFit = wordFit;
 
   constructor() {
     addIcons({ bicycle, caretDown, informationCircle, volumeHigh });
@@ -146,11 +169,50 @@ export class HomePage implements OnDestroy, StudySlides {
       pagination: { el: this.paginationElement().nativeElement },
       // Programmatic moves (slideTo) report these as swipes do.
       on: {
+        slideChange: (swiper) => this.slideInView(swiper.activeIndex),
         slideNextTransitionStart: () => this.study.slideNextStarted(),
         slidePrevTransitionStart: () => this.study.slidePrevStarted(),
         reachEnd: () => this.study.endReached(),
       },
     });
+  }
+
+  /**
+   * A slide comes into view: it alone becomes reachable. Focus that was on the slide going
+   * out (now inert) moves to the one coming in, so a keyboard learner stays on the cards.
+   */
+  private slideInView(index: number): void {
+    const slides = this.slidesElement().nativeElement;
+    const active = this.document().activeElement;
+    const focusOnSlides = !active || active === this.document().body || slides.contains(active);
+    this.activeIndex.set(index);
+    if (!focusOnSlides) return;
+    afterNextRender(
+      () =>
+        slides
+          .querySelectorAll<HTMLElement>(':scope > .swiper-wrapper > .swiper-slide')
+          [index]?.focus({ preventScroll: true }),
+      { injector: this.injector },
+    );
+  }
+
+  /** Left and Right move to the previous and next card while the fronts are shown. */
+  protected moveByArrowKey(event: KeyboardEvent): void {
+    const step = ARROW_STEPS[event.key];
+    if (!step || !this.sliderComponent || !this.study.isForeground()) return;
+    const page = this.host.nativeElement;
+    // Not while typing, nor from an overlay or while this screen is hidden behind another.
+    const target = event.target as HTMLElement;
+    if (target !== this.document().body && !page.contains(target)) return;
+    if (target.closest('input, textarea, ion-range, [contenteditable="true"]')) return;
+    if (page.classList.contains('ion-page-hidden') || page.closest('[aria-hidden="true"]')) return;
+    event.preventDefault();
+    if (step > 0) this.sliderComponent.slideNext(STUDY_TIMING.slideNextMs);
+    else this.sliderComponent.slidePrev(STUDY_TIMING.slideNextMs);
+  }
+
+  private document(): Document {
+    return this.host.nativeElement.ownerDocument;
   }
 
   // The slides, for the session.

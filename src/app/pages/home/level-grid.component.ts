@@ -24,7 +24,7 @@ import { LEVEL_COLORS, LEVEL_ROWS, LevelCode } from '../../models/level';
   styles: `
     :host {
       display: grid;
-      grid-template-rows: repeat(3, 1fr);
+      grid-template-rows: repeat(3, minmax(0, 1fr));
       gap: 12px;
       height: 100%;
       padding: 12px;
@@ -32,13 +32,17 @@ import { LEVEL_COLORS, LEVEL_ROWS, LevelCode } from '../../models/level';
     }
     .row {
       display: grid;
-      grid-template-columns: 1fr 1fr;
+      // Never wider than the screen, whatever the text size.
+      grid-template-columns: repeat(2, minmax(0, 1fr));
       gap: 12px;
       min-height: 0;
     }
     .level {
       height: 100%;
+      min-width: 0;
       margin: 0;
+      --padding-start: 4px;
+      --padding-end: 4px;
       font-size: 2.25rem;
       font-weight: 700;
       letter-spacing: 0.04em;

@@ -134,6 +134,16 @@ describe('StudySession', () => {
       expect(session.countOfPassed()).toBe(1);
     });
 
+    it('tells that the first deck has arrived only once it has, an empty one too', async () => {
+      const { session, showScreen } = setUp({ list: [makeVocabulary(1, { known: true })] });
+      session.init();
+      await vi.advanceTimersByTimeAsync(199);
+      expect(session.deckArrived()).toBe(false);
+      await showScreen();
+      expect(session.deckArrived()).toBe(true);
+      expect(session.listOfWord()).toEqual([]);
+    });
+
     it.each([
       ['a missing', undefined],
       ['an empty', ''],
@@ -307,7 +317,9 @@ describe('StudySession', () => {
       await showScreen();
       settings.values.set(LEVEL_KEY, '4'); // what the dialog writes before it closes
       await session.changeGroup();
-      expect(modal.create).toHaveBeenCalledWith({ component: GroupComponent });
+      expect(modal.create).toHaveBeenCalledWith(
+        expect.objectContaining({ component: GroupComponent }),
+      );
       expect(toasts).toEqual([TOAST_PREPARING]);
       await vi.advanceTimersByTimeAsync(200);
       await settle();

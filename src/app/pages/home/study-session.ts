@@ -16,6 +16,8 @@ export const TOAST_PREPARING = 'Kelimeler hazırlanıyor. Lütfen bekleyin...';
 export const TOAST_NEW_WORDS = 'Yeni kelimeler yükleniyor...';
 export const TOAST_SWIPE_LOCKED = 'Kart geçişi kapalı';
 export const SPEECH_RATE = 1;
+/** The level dialog's accessible name, its title's text. */
+export const LEVEL_DIALOG_NAME = 'Grup Seçimi';
 
 /** What the study screen's row of slides does for the session. */
 export interface StudySlides {
@@ -47,6 +49,8 @@ export class StudySession implements OnDestroy {
   readonly groupName = signal('');
   /** True while the cards show their front side; one flag for the whole deck. */
   readonly isForeground = signal(true);
+  /** False until the first deck has arrived: till then the screen shows it is loading. */
+  readonly deckArrived = signal(false);
   /** Bumped after a photo was put into a record, so that the note side shows it. */
   readonly photoVersion = signal(0);
 
@@ -93,6 +97,7 @@ export class StudySession implements OnDestroy {
     const candidates = await this.filterResponse(list);
     if (this.destroyed) return;
     this.listOfWord.set(this.vocabularyCardBuilder.build(candidates).sortDesc().take());
+    this.deckArrived.set(true);
   }
 
   /** Sets both counts of the chosen level and yields its words not yet known. */
@@ -155,7 +160,10 @@ export class StudySession implements OnDestroy {
     if (this.dialogOpen) return;
     this.dialogOpen = true;
     try {
-      const modal = await this.modalController.create({ component: GroupComponent });
+      const modal = await this.modalController.create({
+        component: GroupComponent,
+        htmlAttributes: { 'aria-label': LEVEL_DIALOG_NAME },
+      });
       await modal.present();
       const { data } = await modal.onWillDismiss<{ result?: boolean }>();
       if (data?.result !== true || this.destroyed) return;

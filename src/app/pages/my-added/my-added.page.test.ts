@@ -106,7 +106,7 @@ describe('MyAddedPage', () => {
 
     const cancelled = page.createWord();
     await flush();
-    expect(modals.opened[0].options).toEqual({ component: CreateWordComponent });
+    expect(modals.opened[0].options).toMatchObject({ component: CreateWordComponent });
     modals.opened[0].close();
     await cancelled;
     expect(load).not.toHaveBeenCalled();

@@ -28,12 +28,17 @@ import { VocabularyService } from '../../services/vocabulary.service';
 import { filterByWord, isOwnWord } from '../../services/word-match';
 import { CreateWordComponent } from './create-word.component';
 import { ModalController } from '../../ionic/modal-controller';
+import { SearchbarNamesDirective } from '../../components/search/searchbar-names.directive';
 
 /** From a deletion to the reload that shows the list without the word. */
 export const RELOAD_AFTER_DELETE_MS = 500;
 export const RELOADING_TOAST = 'Sayfa yenileniyor...';
 
+/** The add-word form's accessible name, its title's text. */
+export const ADD_WORD_DIALOG_NAME = 'Kelime Ekle';
+
 /** The words the learner added: searchable, deletable by sliding, and a button to add one. */
+
 @Component({
   selector: 'app-my-added',
   templateUrl: 'my-added.page.html',
@@ -51,6 +56,7 @@ export const RELOADING_TOAST = 'Sayfa yenileniyor...';
     IonItemSliding,
     IonMenuButton,
     IonSearchbar,
+    SearchbarNamesDirective,
     IonTitle,
     IonToolbar,
     ScrollingModule,
@@ -123,7 +129,10 @@ export class MyAddedPage implements ViewWillEnter, OnDestroy {
   }
 
   async createWord(): Promise<void> {
-    const modal = await this.modalController.create({ component: CreateWordComponent });
+    const modal = await this.modalController.create({
+      component: CreateWordComponent,
+      htmlAttributes: { 'aria-label': ADD_WORD_DIALOG_NAME },
+    });
     await modal.present();
     const { data } = await modal.onWillDismiss<{ result?: boolean }>();
     if (data?.result) this.loadVocabularies();

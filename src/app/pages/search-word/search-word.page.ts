@@ -32,6 +32,7 @@ import {
   searchDictionary,
 } from '../../services/word-match';
 import { ModalController } from '../../ionic/modal-controller';
+import { SearchbarNamesDirective } from '../../components/search/searchbar-names.directive';
 
 /** The search is prepared when the screen is idle, or this long after a load at the latest. */
 const PREPARE_AT_LATEST_MS = 2000;
@@ -50,6 +51,7 @@ const LIST_BUFFER_PX = 200;
     IonHeader,
     IonMenuButton,
     IonSearchbar,
+    SearchbarNamesDirective,
     IonTitle,
     IonToolbar,
     ScrollingModule,

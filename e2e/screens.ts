@@ -1,0 +1,94 @@
+import { expect, Page } from '@playwright/test';
+import { prepareDevice, StoredWord } from './support';
+
+// Every screen of the app, reached as a learner reaches it, for the checks that run over all.
+
+export const SCREEN_NAMES = [
+  'start',
+  'study front',
+  'study note side',
+  'level dialog',
+  'side menu',
+  'favourites',
+  'own words',
+  'dictionary',
+  'word detail',
+  'add-word form',
+] as const;
+export type ScreenName = (typeof SCREEN_NAMES)[number];
+export const SCREENS = SCREEN_NAMES.map((name) => ({ name }));
+
+const activeCard = (page: Page) => page.locator('app-home .swiper-slide-active ion-card');
+
+async function study(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(activeCard(page).locator('.marks')).toBeVisible();
+}
+
+async function menuFrom(page: Page, screen: string): Promise<void> {
+  await page.locator(screen).getByRole('button', { name: 'Menü' }).click();
+  const menu = page.locator('ion-menu');
+  await expect
+    .poll(() => menu.evaluate((element: HTMLIonMenuElement) => element.isOpen()))
+    .toBe(true);
+  await expect(menu.locator('ion-item')).toHaveCount(4);
+}
+
+/** Opens a screen on a device holding `words` (level A1 chosen, except for the start screen). */
+export async function openScreen(page: Page, name: ScreenName, words: StoredWord[]): Promise<void> {
+  await prepareDevice(page, { list: words, level: name === 'start' ? null : '1' });
+  switch (name) {
+    case 'start':
+      await page.goto('/');
+      await expect(page.locator('app-word-group ion-button.level')).toHaveCount(6);
+      break;
+    case 'study front':
+      await study(page);
+      break;
+    case 'study note side':
+      await study(page);
+      await activeCard(page).getByRole('button', { name: 'Not' }).click();
+      await expect(page.locator('app-home .swiper-slide-active app-note-side')).toBeVisible();
+      break;
+    case 'level dialog':
+      await study(page);
+      await page.locator('app-home .level-button').click();
+      await expect(page.locator('ion-modal app-group ion-button.level')).toHaveCount(6);
+      break;
+    case 'side menu':
+      await study(page);
+      await menuFrom(page, 'app-home');
+      break;
+    case 'favourites':
+      await page.goto('/favorites');
+      await expect(page.locator('app-favorites app-word-item').first()).toBeVisible();
+      break;
+    case 'own words':
+      await page.goto('/my-added');
+      await expect(page.locator('app-my-added app-word-item').first()).toBeVisible();
+      break;
+    case 'dictionary':
+    case 'word detail':
+      await page.goto('/search-word');
+      await page.locator('app-search-word ion-searchbar input').pressSequentially('die');
+      await expect(page.locator('app-search-word app-word-item').first()).toBeVisible();
+      if (name === 'word detail') {
+        await page.locator('app-search-word app-word-item button').first().click();
+        await expect(page.locator('ion-modal app-word-detail .marks')).toBeVisible();
+      }
+      break;
+    case 'add-word form':
+      await page.goto('/my-added');
+      await page.getByRole('button', { name: 'Kelime ekle' }).click();
+      await expect(page.locator('ion-modal app-create-word form')).toBeVisible();
+      break;
+  }
+  // Let the overlays' and the cards' way in end.
+  await page.waitForTimeout(600);
+}
+
+/** The phone's text size at 200 %: the default font size, which every rem follows, doubled. */
+export async function largeText(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+}

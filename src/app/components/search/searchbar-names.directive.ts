@@ -1,0 +1,39 @@
+import { Directive, ElementRef, inject, OnDestroy, OnInit } from '@angular/core';
+
+export const SEARCH_FIELD_NAME = 'Ara';
+export const CLEAR_BUTTON_NAME = 'Temizle';
+
+/**
+ * Gives the search bar's field and clear button Turkish accessible names; the toolkit writes
+ * English ones ("search text", "reset") into its own markup and has no setting for them. Its
+ * markup is drawn a moment after the element is made, so the names follow once it is there.
+ */
+@Directive({ selector: 'ion-searchbar' })
+export class SearchbarNamesDirective implements OnInit, OnDestroy {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private observer?: MutationObserver;
+
+  ngOnInit(): void {
+    if (this.name()) return;
+    this.observer = new MutationObserver(() => {
+      if (this.name()) this.ngOnDestroy();
+    });
+    this.observer.observe(this.host.nativeElement, { childList: true, subtree: true });
+  }
+
+  ngOnDestroy(): void {
+    this.observer?.disconnect();
+    this.observer = undefined;
+  }
+
+  /** Whether the field and the button were there to be named. */
+  private name(): boolean {
+    const searchbar = this.host.nativeElement;
+    const field = searchbar.querySelector('input');
+    const clear = searchbar.querySelector('.searchbar-clear-button');
+    if (!field || !clear) return false;
+    field.setAttribute('aria-label', SEARCH_FIELD_NAME);
+    clear.setAttribute('aria-label', CLEAR_BUTTON_NAME);
+    return true;
+  }
+}

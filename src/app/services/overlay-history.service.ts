@@ -1,0 +1,119 @@
+import { DOCUMENT } from '@angular/common';
+import { inject, Injectable } from '@angular/core';
+
+/** The overlays that the browser's back closes; toasts and the loading indicator are left be. */
+const CLOSED_BY_BACK = new Set(['ION-MODAL', 'ION-ALERT', 'ION-ACTION-SHEET', 'ION-POPOVER']);
+
+/** The field of a history entry pushed for an overlay: that overlay's number. */
+export const OVERLAY_STATE_KEY = 'overlay';
+
+/** A dialog's control that back stands in for (its close button), so that back closes it alike. */
+export const BACK_CLOSES_ATTRIBUTE = 'data-back-closes';
+
+interface OpenOverlay {
+  element: HTMLElement;
+  id: number;
+}
+
+type OverlayElement = HTMLElement & {
+  dismiss?: () => Promise<boolean>;
+  close?: () => Promise<boolean>;
+};
+
+/**
+ * In a browser, back is history navigation. Each open overlay (side menu, dialog, chooser)
+ * gets a history entry of its own at the same address, so that back closes the topmost
+ * overlay and the page behind it stays. An overlay closed by its own buttons takes its entry
+ * away again. (A phone's back key is another matter: see the shell.)
+ */
+@Injectable({ providedIn: 'root' })
+export class OverlayHistory {
+  private readonly document = inject(DOCUMENT);
+  private readonly open: OpenOverlay[] = [];
+  private nextId = 1;
+  /** History steps run one after another: a back has landed before the next push. */
+  private steps: Promise<void> = Promise.resolve();
+  /** Set while a back of this service's own is under way. */
+  private ownBack?: () => void;
+  private started = false;
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    const doc = this.document;
+    doc.addEventListener('willPresent', (event) => {
+      if (CLOSED_BY_BACK.has((event.target as HTMLElement).tagName)) this.opened(event.target);
+    });
+    doc.addEventListener('willDismiss', (event) => this.closed(event.target));
+    doc.addEventListener('ionWillOpen', (event) => {
+      if ((event.target as HTMLElement).tagName === 'ION-MENU') this.opened(event.target);
+    });
+    doc.addEventListener('ionWillClose', (event) => this.closed(event.target));
+    doc.defaultView?.addEventListener('popstate', () => this.popped());
+  }
+
+  private opened(target: EventTarget | null): void {
+    const element = target as HTMLElement;
+    if (this.open.some((overlay) => overlay.element === element)) return;
+    const id = this.nextId++;
+    this.open.push({ element, id });
+    this.step(() => {
+      const history = this.document.defaultView!.history;
+      history.pushState({ ...history.state, [OVERLAY_STATE_KEY]: id }, '');
+    });
+  }
+
+  /** Closed by its own buttons: its entry goes, unless a navigation has put a page above it. */
+  private closed(target: EventTarget | null): void {
+    const index = this.open.findIndex((overlay) => overlay.element === target);
+    if (index < 0) return;
+    const [overlay] = this.open.splice(index, 1);
+    this.step(async () => {
+      const history = this.document.defaultView!.history;
+      if (history.state?.[OVERLAY_STATE_KEY] !== overlay.id) return;
+      await new Promise<void>((resolve) => {
+        this.ownBack = resolve;
+        history.back();
+      });
+    });
+  }
+
+  private popped(): void {
+    if (this.ownBack) {
+      const landed = this.ownBack;
+      this.ownBack = undefined;
+      landed();
+      return;
+    }
+    const overlay = this.open.pop();
+    if (overlay) {
+      void closeOverlay(overlay.element as OverlayElement);
+      return;
+    }
+    // The entry of an overlay left by a navigation (a menu entry) stays behind the new page:
+    // back lands on it at the page before, and goes one step further to that page's own entry.
+    const history = this.document.defaultView!.history;
+    if (history.state?.[OVERLAY_STATE_KEY] !== undefined) {
+      this.step(
+        () =>
+          new Promise<void>((resolve) => {
+            this.ownBack = resolve;
+            history.back();
+          }),
+      );
+    }
+  }
+
+  private step(action: () => void | Promise<void>): void {
+    this.steps = this.steps.then(action).catch((error) => {
+      console.error('A history step failed', error);
+    });
+  }
+}
+
+async function closeOverlay(element: OverlayElement): Promise<void> {
+  const ownClose = element.querySelector<HTMLElement>(`[${BACK_CLOSES_ATTRIBUTE}]`);
+  if (ownClose) ownClose.click();
+  else if (element.tagName === 'ION-MENU') await element.close?.();
+  else await element.dismiss?.();
+}
