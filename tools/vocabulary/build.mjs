@@ -7,9 +7,15 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { returnBorrowedMeanings } from './lib/borrowed.mjs';
 import { parseEnglishTurkish } from './lib/bridge.mjs';
+import { fixSpelling } from './lib/clean.mjs';
 import { CORE_FILES, mergeCore, parseCoreFile } from './lib/core.mjs';
 import { loadDictionary } from './lib/dictd.mjs';
-import { buildLexicon, countExampleTokens, parseTurkishEntry } from './lib/freedict.mjs';
+import {
+  buildLexicon,
+  countExampleTokens,
+  isPluralOf,
+  parseTurkishEntry,
+} from './lib/freedict.mjs';
 import { rankTable, scoreWords } from './lib/frequency.mjs';
 import { assignIds, parseIds, serialiseIds } from './lib/ids.mjs';
 import { assignLevels, parseLevelList } from './lib/levels.mjs';
@@ -105,8 +111,15 @@ export async function buildWords() {
   // with their hand meanings only.
   const core = readCore();
   const leads = parseTable(readData('lead-meanings.tsv'));
+  const spelling = parseTable(readData('turkish-fixes.tsv'));
   const classified = returnBorrowedMeanings(
-    mergeSameWords(known.map((word) => leadMeanings(classify(word, options), leads))),
+    mergeSameWords(
+      known.map((word) => {
+        const led = leadMeanings(classify(word, options), leads);
+        const meanings = led.meanings.map((meaning) => fixSpelling(meaning, spelling));
+        return { ...led, meanings: meanings.filter(Boolean) };
+      }),
+    ),
     {
       lexicon,
       morphology,
@@ -116,10 +129,17 @@ export async function buildWords() {
     },
   );
 
-  const coreKeys = new Set(core.words.map(coveredKey));
+  // Also by the shown word alone: the core list names the kinds of its headwords ("etwas"
+  // the pronoun, not also the adverb).
+  const coreKeys = new Set([...core.words.map(coveredKey), ...core.words.map((word) => word.word)]);
   const bookish = new Set(parseList(readData('bookish-tr.txt')));
   const fromDictionary = classified
-    .filter((word) => isDictionaryForm(word, lexicon) && !coreKeys.has(coveredKey(word)))
+    .filter(
+      (word) =>
+        isDictionaryForm(word, lexicon) &&
+        !coreKeys.has(coveredKey(word)) &&
+        !coreKeys.has(word.word),
+    )
     .map((word) => ({ ...word, meanings: orderMeanings(word.meanings, word.head, bookish) }))
     .filter((word) => word.meanings.length > 0 && !isSuffixGloss(word.meanings[0]));
   const withForms = [...core.words, ...fromDictionary].map((word) => ({
@@ -149,7 +169,7 @@ export async function buildWords() {
   const fixed = parseLevelList(parseList(readData('level-overrides.txt')));
   const earliest = parseLevelList(parseList(readData('genre-words.txt')), 3);
   const levelled = assignLevels(scored, { fixed, earliest }).slice(0, MAX_WORDS);
-  const sources = noteSources(lexicon, morphology);
+  const sources = noteSources(lexicon, morphology, grouped);
   return {
     levelled: levelled.map((word) => ({ ...word, description: describe(word, sources) })),
     counts: {
@@ -189,9 +209,24 @@ function readCore() {
   return { files, words: mergeCore(files) };
 }
 
-/** Where the notes find their German forms. */
-function noteSources(lexicon, morphology) {
+/**
+ * Where the notes find their German forms. A noun's plural: the noun table (also under
+ * the old spelling, "Paß": "Pässe"), the German–English entries that name it, the
+ * German–Turkish plural entries (`grouped` words' plural forms), the last part of a
+ * compound, in that order.
+ */
+function noteSources(lexicon, morphology, grouped) {
   const withSein = new Set(parseList(readData('perfect-with-sein.txt')));
+  const sourcePlurals = new Map();
+  for (const [head, info] of lexicon)
+    for (const singular of info.singulars)
+      if (!sourcePlurals.has(singular)) sourcePlurals.set(singular, head);
+  for (const word of grouped) {
+    const shortest = word.pluralForms
+      .filter((form) => isPluralOf(form, word.head))
+      .sort((a, b) => a.length - b.length || (a < b ? -1 : 1))[0];
+    if (shortest && !sourcePlurals.has(word.head)) sourcePlurals.set(word.head, shortest);
+  }
   const comparisons = parseTable(readData('comparisons.tsv'));
   // A prefixed verb takes the auxiliary of its last verb ("ankommen" of "kommen").
   const baseVerbs = (verb) => {
@@ -201,7 +236,10 @@ function noteSources(lexicon, morphology) {
     return bases;
   };
   return {
-    pluralOf: (noun) => morphology.pluralOf(noun) || compoundPlural(noun, morphology),
+    pluralOf: (noun) => {
+      const plural = (word) => pluralFromSources(word, morphology, sourcePlurals);
+      return plural(noun) || compoundPlural(noun, plural);
+    },
     isPluralOnly: (noun) => morphology.isPluralOnly(noun),
     verbParts: (verb) => morphology.verbParts(verb),
     auxiliary(verb) {
@@ -224,11 +262,23 @@ function noteSources(lexicon, morphology) {
   };
 }
 
+/** A noun's plural from the noun table or the dictionaries, in today's spelling. */
+function pluralFromSources(noun, morphology, sourcePlurals) {
+  const old = noun.replace(/ss$/, 'ß');
+  const plural =
+    morphology.pluralOf(noun) ||
+    (old !== noun && morphology.pluralOf(old)) ||
+    sourcePlurals.get(noun) ||
+    '';
+  // "Schlösser", "Küsse": the old "ß" after a short vowel is "ss" today.
+  return old !== noun ? plural.replace(/ß/g, 'ss') : plural;
+}
+
 /** A compound's plural from its last part's ("Telefonbuch": "Telefonbücher"). */
-function compoundPlural(noun, morphology) {
+function compoundPlural(noun, pluralOf) {
   for (let start = 2; start <= noun.length - 3; start += 1) {
     const last = noun.charAt(start).toUpperCase() + noun.slice(start + 1);
-    const plural = morphology.pluralOf(last);
+    const plural = pluralOf(last);
     if (plural) return noun.slice(0, start) + plural.charAt(0).toLowerCase() + plural.slice(1);
   }
   return '';

@@ -51,25 +51,37 @@ export function isIrregularComparison(base, comparative) {
   return !regular.has(comparative);
 }
 
+/** The word with its last a, o or u (not of "au") umlauted: "alt" → "ält", "groß" → "größ". */
+export function umlauted(word) {
+  const match = /^(.*?)([aou])([^aeiouäöü]*)$/.exec(word);
+  if (!match || (/a$/.test(match[1]) && match[2] === 'u')) return word;
+  return `${match[1]}${{ a: 'ä', o: 'ö', u: 'ü' }[match[2]]}${match[3]}`;
+}
+
 /**
- * The comparative and superlative that an adjective's references name ("see: {älter},
- * {am ältesten}"), or null.
+ * The comparison that an adjective's references name ("see: {älter}, {am ältesten}"),
+ * when it is the word's own: -er and -(e)sten on the word or its umlauted form. The
+ * references also name synonyms ("dunkel": "düsterer"), and the irregular ones ("gut",
+ * "besser") are in the hand-kept table.
  */
 export function comparisonFromReferences(base, references) {
-  const superlative = references.find((reference) => /^am \S+e?sten$/.test(reference));
-  if (!superlative) return null;
-  // The comparative starts like the word, umlaut aside ("alt", "älter"); "gut", "besser"
-  // and the like are in the hand-kept table.
-  const start = (word) => word.slice(0, 2).replace(/ä/g, 'a').replace(/ö/g, 'o').replace(/ü/g, 'u');
-  const comparative = references.find(
-    (reference) =>
-      /^\S+er$/.test(reference) &&
-      reference !== base &&
-      start(reference) === start(base) &&
-      superlative.slice(3, 5) === reference.slice(0, 2),
-  );
-  return comparative ? { comparative, superlative } : null;
+  const stem = base.replace(/e([lr])$/, '$1');
+  for (const own of new Set([stem, umlauted(stem), umlauted(base)])) {
+    const comparative = references.find((reference) => reference === `${own}er`);
+    const superlative = references.find(
+      (reference) => reference === `am ${own}sten` || reference === `am ${own}esten`,
+    );
+    if (comparative && superlative) return { comparative, superlative };
+  }
+  return null;
 }
+
+/**
+ * Verb forms in today's spelling: "ss" after a short vowel, which in a past form is one
+ * before "t" or a closing "ß" after o, i or u ("wußte", "floß"); "aß" and "hieß" stay.
+ */
+export const modernPast = (form) =>
+  form.replace(/(?<=(?:^|[^aeiouäöü])[oiu])ß(?=$|,|\s)|(?<=(?:^|[^aeiouäöü])[aeiou])ß(?=t)/g, 'ss');
 
 /**
  * The note of one word (`head` without article, `kind`, `plural` for a plural-only noun):
@@ -95,9 +107,9 @@ export function describe(word, sources) {
     // Reflexive verbs take haben ("hat sich beeilt").
     const auxiliary = reflexive ? 'haben' : sources.auxiliary(infinitive, parts.participle);
     const perfect = `${auxiliary === 'sein' ? 'ist' : 'hat'}${reflexive ? ' sich' : ''} ${parts.participle}`;
-    return isRegularPast(infinitive, parts.pastStem, parts.prefix)
-      ? perfect
-      : `${perfect}, ${parts.past}`;
+    return isRegularPast(infinitive, modernPast(parts.pastStem), parts.prefix)
+      ? modernPast(perfect)
+      : modernPast(`${perfect}, ${parts.past}`);
   }
   if (word.kind === 'adjective' || word.kind === 'adverb') {
     const comparison = sources.comparison(word.head);

@@ -5,6 +5,8 @@ import {
   describe as describeWord,
   isIrregularComparison,
   isRegularPast,
+  modernPast,
+  umlauted,
 } from './notes.mjs';
 
 const sources = {
@@ -81,5 +83,38 @@ describe('the forms behind the notes', () => {
       superlative: 'am ältesten',
     });
     expect(comparisonFromReferences('alt', ['oll'])).toBeNull();
+  });
+});
+
+describe('spelling of the forms', () => {
+  it.each([
+    ['alt', 'ält'],
+    ['groß', 'größ'],
+    ['kurz', 'kürz'],
+    ['laut', 'laut'],
+    ['klein', 'klein'],
+  ])('umlauts %s as %s', (word, expected) => {
+    expect(umlauted(word)).toBe(expected);
+  });
+
+  it.each([
+    ['hat gewußt, wußte', 'hat gewusst, wusste'],
+    ['ist geflossen, floß', 'ist geflossen, floss'],
+    ['hat gegessen, aß', 'hat gegessen, aß'],
+    ['hat geheißen, hieß', 'hat geheißen, hieß'],
+    ['hat gestoßen, stieß', 'hat gestoßen, stieß'],
+    ['hat gepaßt, paßte', 'hat gepasst, passte'],
+    ['hat abgeschlossen, schloß ab', 'hat abgeschlossen, schloss ab'],
+  ])('writes %s as %s', (old, modern) => {
+    expect(modernPast(old)).toBe(modern);
+  });
+
+  it("takes only the word's own comparison from the references, not a synonym's", () => {
+    expect(comparisonFromReferences('dunkel', ['düsterer', 'am düstersten'])).toBeNull();
+    expect(comparisonFromReferences('dunkel', ['dunkler', 'am dunkelsten'])).toBeNull();
+    expect(comparisonFromReferences('jung', ['jünger', 'am jüngsten'])).toEqual({
+      comparative: 'jünger',
+      superlative: 'am jüngsten',
+    });
   });
 });

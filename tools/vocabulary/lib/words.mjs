@@ -118,7 +118,7 @@ export function groupEntries(
   const heads = new Set(entries.map((entry) => entry.head));
   const groups = new Map();
   const groupOf = (anyHead) => {
-    const head = modernSpelling(anyHead, lexicon);
+    const head = modernSpelling(headFixes.get(anyHead) ?? anyHead, lexicon);
     let group = groups.get(head);
     if (!group) {
       group = {
