@@ -189,12 +189,15 @@ function coveredKey(word) {
 }
 
 /**
- * Whether a dictionary word is fit to be a headword: of a known kind, and a single word,
+ * Whether a dictionary word is fit to be a headword: of a known kind, a noun with its
+ * article or a place name, and a single word,
  * a reflexive verb or a phrase that the German–English dictionary lists (an idiom, not a
  * free phrase such as "mit Fisch").
  */
 function isDictionaryForm(word, lexicon) {
   if (!VOCABULARY_TYPE[word.kind]) return false;
+  // A noun of no known gender cannot show its article; names of places have none.
+  if (word.kind === 'noun' && !word.article && !word.name) return false;
   if (!word.head.includes(' ') || /^sich \S+$/.test(word.head)) return true;
   return lexicon.has(word.head);
 }
@@ -240,7 +243,9 @@ function noteSources(lexicon, morphology, grouped) {
       const plural = (word) => pluralFromSources(word, morphology, sourcePlurals);
       return plural(noun) || compoundPlural(noun, plural);
     },
-    isPluralOnly: (noun) => morphology.isPluralOnly(noun),
+    // The noun table lists some singulars under their plural only ("Klappen"): a noun
+    // with a gender in the German–English dictionary has a singular.
+    isPluralOnly: (noun) => morphology.isPluralOnly(noun) && !(lexicon.get(noun)?.genders.size > 0),
     verbParts: (verb) => morphology.verbParts(verb),
     auxiliary(verb) {
       for (const base of baseVerbs(verb)) {

@@ -445,7 +445,7 @@ function classifyKind(word, lexicon, morphology, fixedGender) {
       };
     }
     // A plural spelt like its singular ("Vorhaben") is the singular.
-    if (word.plural && !morphology.nounGender(head))
+    if (word.plural && !morphology.nounGender(head) && !(info?.genders.size > 0))
       return { ...word, kind: 'noun', article: 'die', word: `die ${head}` };
     const gender =
       fixedGender ??
@@ -466,6 +466,7 @@ function classifyKind(word, lexicon, morphology, fixedGender) {
       kind: 'noun',
       article,
       plural: false,
+      name,
       word: article ? `${article} ${head}` : head,
     };
   }
