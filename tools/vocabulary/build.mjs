@@ -140,7 +140,10 @@ export async function buildWords() {
         !coreKeys.has(coveredKey(word)) &&
         !coreKeys.has(word.word),
     )
-    .map((word) => ({ ...word, meanings: orderMeanings(word.meanings, word.head, bookish) }))
+    .map((word) => ({
+      ...word,
+      meanings: orderMeanings(word.meanings, word.head, bookish, leadCount(leads, word.head)),
+    }))
     .filter((word) => word.meanings.length > 0 && !isSuffixGloss(word.meanings[0]));
   const withForms = [...core.words, ...fromDictionary].map((word) => ({
     pluralForms: [],
@@ -181,6 +184,16 @@ export async function buildWords() {
     },
     core,
   };
+}
+
+/** How many of a word's meanings a reader put first (data/lead-meanings.tsv). */
+function leadCount(leads, head) {
+  return leads.has(head)
+    ? leads
+        .get(head)
+        .split(';')
+        .filter((meaning) => meaning.trim()).length
+    : 0;
 }
 
 /** A headword and kind as the core list and the dictionary words meet ("sich beeilen", "beeilen"). */

@@ -51,8 +51,9 @@ export function isLoanword(meaning, head) {
  * Orders the meanings of a word that the hand-kept list does not cover, keeping their
  * order otherwise: the word's loanword first, then the rest, then bookish or archaic
  * words ("müddet", "meram"), then suffix glosses; repeats dropped, at most MAX_MEANINGS.
+ * The first `leading` meanings (a reader's, from the lead-meanings list) keep their places.
  */
-export function orderMeanings(meanings, head, bookish = new Set()) {
+export function orderMeanings(meanings, head, bookish = new Set(), leading = 0) {
   const seen = new Set();
   const unique = meanings.filter((meaning) => {
     const key = turkishKey(meaning);
@@ -60,7 +61,9 @@ export function orderMeanings(meanings, head, bookish = new Set()) {
     seen.add(key);
     return true;
   });
+  const led = new Set(meanings.slice(0, leading).map(turkishKey));
   const rank = (meaning) => {
+    if (led.has(turkishKey(meaning))) return -1;
     if (isSuffixGloss(meaning)) return 3;
     if (meaning.split(' ').some((part) => bookish.has(turkishKey(part)))) return 2;
     return isLoanword(meaning, head) ? 0 : 1;

@@ -40,6 +40,14 @@ describe('orderMeanings', () => {
     expect(orderMeanings(meanings, head, new Set(['müddet']))).toEqual(expected);
   });
 
+  it("keeps a reader's leading meanings first, even before the loanword", () => {
+    expect(orderMeanings(['güverte', 'borda', 'küpeşte'], 'das Bord', new Set(), 1)).toEqual([
+      'güverte',
+      'borda',
+      'küpeşte',
+    ]);
+  });
+
   it('knows a suffix gloss from a phrase that starts with one', () => {
     expect([isSuffixGloss('-e'), isSuffixGloss('-den sonra')]).toEqual([true, false]);
   });
