@@ -1,16 +1,27 @@
 #!/usr/bin/env node
 // Rebuilds public/assets/vocabulary.json from the installed sources (see README.md).
 // The same sources give the same file, byte for byte.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { returnBorrowedMeanings } from './lib/borrowed.mjs';
 import { parseEnglishTurkish } from './lib/bridge.mjs';
+import { fixSpelling } from './lib/clean.mjs';
+import { CORE_FILES, mergeCore, parseCoreFile } from './lib/core.mjs';
 import { loadDictionary } from './lib/dictd.mjs';
-import { buildLexicon, countExampleTokens, parseTurkishEntry } from './lib/freedict.mjs';
+import {
+  buildLexicon,
+  countExampleTokens,
+  isPluralOf,
+  parseTurkishEntry,
+} from './lib/freedict.mjs';
 import { rankTable, scoreWords } from './lib/frequency.mjs';
+import { assignIds, parseIds, serialiseIds } from './lib/ids.mjs';
 import { assignLevels, parseLevelList } from './lib/levels.mjs';
+import { isSuffixGloss, orderMeanings } from './lib/meanings.mjs';
 import { createMorphology } from './lib/morphology.mjs';
+import { auxiliaryFromExamples, comparisonFromReferences, describe } from './lib/notes.mjs';
 import { toRecords, serialise } from './lib/records.mjs';
 import {
   classify,
@@ -21,6 +32,7 @@ import {
   parseFixes,
   parseList,
   parseTable,
+  VOCABULARY_TYPE,
 } from './lib/words.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -95,13 +107,51 @@ export async function buildWords() {
     kindOverrides: pairs('kind-overrides.txt'),
     genderOverrides: pairs('gender-overrides.txt'),
   };
+  // The core list's words stand for the dictionary's words of the same headword and kind,
+  // with their hand meanings only.
+  const core = readCore();
   const leads = parseTable(readData('lead-meanings.tsv'));
-  const classified = mergeSameWords(
-    known.map((word) => leadMeanings(classify(word, options), leads)),
+  const spelling = parseTable(readData('turkish-fixes.tsv'));
+  const classified = returnBorrowedMeanings(
+    mergeSameWords(
+      known.map((word) => {
+        const led = leadMeanings(classify(word, options), leads);
+        const meanings = led.meanings.map((meaning) => fixSpelling(meaning, spelling));
+        return { ...led, meanings: meanings.filter(Boolean) };
+      }),
+    ),
+    {
+      lexicon,
+      morphology,
+      bridge,
+      ownMeanings: new Set(parseList(readData('nouns-from-verbs.txt'))),
+      core: core.words,
+    },
   );
-  const withForms = classified.map((word) => ({
+
+  // Also by the shown word alone: the core list names the kinds of its headwords ("etwas"
+  // the pronoun, not also the adverb).
+  const coreKeys = new Set([...core.words.map(coveredKey), ...core.words.map((word) => word.word)]);
+  const bookish = new Set(parseList(readData('bookish-tr.txt')));
+  const fromDictionary = classified
+    .filter(
+      (word) =>
+        isDictionaryForm(word, lexicon) &&
+        !coreKeys.has(coveredKey(word)) &&
+        !coreKeys.has(word.word),
+    )
+    .map((word) => ({
+      ...word,
+      meanings: orderMeanings(word.meanings, word.head, bookish, leadCount(leads, word.head)),
+    }))
+    .filter((word) => word.meanings.length > 0 && !isSuffixGloss(word.meanings[0]));
+  const withForms = [...core.words, ...fromDictionary].map((word) => ({
+    pluralForms: [],
     ...word,
-    forms: new Set([...morphology.formsOf(word.head, word.kind ?? ''), ...word.pluralForms]),
+    forms: new Set([
+      ...morphology.formsOf(word.head.replace(/^sich /, ''), word.kind ?? ''),
+      ...(word.pluralForms ?? []),
+    ]),
   }));
   const sharing = {
     caseCounts: countExampleTokens(englishEntries),
@@ -115,31 +165,160 @@ export async function buildWords() {
       score: subtitleScores[index],
       fallback: wikipediaScores[index],
     }))
-    .filter((word) => word.score > 0 || word.fallback > 0);
+    .filter((word) => word.core || word.score > 0 || word.fallback > 0);
 
-  // Forced levels: the everyday core in A1, and the few words that the frequency list
-  // misplaces (mostly nouns that are spelt like a common verb form: "die Mache").
-  const fixed = new Map([
-    ...parseLevelList(parseList(readData('core-a1.txt')), 1),
-    ...parseLevelList(parseList(readData('level-overrides.txt'))),
-  ]);
-  const levelled = assignLevels(scored, { fixed }).slice(0, MAX_WORDS);
+  // The few dictionary words that the frequency list misplaces (mostly nouns spelt like a
+  // common verb form: "die Mache"), and the genre words of film subtitles held out of A1–A2.
+  const fixed = parseLevelList(parseList(readData('level-overrides.txt')));
+  const earliest = parseLevelList(parseList(readData('genre-words.txt')), 3);
+  const levelled = assignLevels(scored, { fixed, earliest }).slice(0, MAX_WORDS);
+  const sources = noteSources(lexicon, morphology, grouped);
   return {
-    levelled,
+    levelled: levelled.map((word) => ({ ...word, description: describe(word, sources) })),
     counts: {
       entries: entries.length,
       headwords: grouped.length,
       known: known.length,
       scored: scored.length,
+      core: core.words.length,
+    },
+    core,
+  };
+}
+
+/** How many of a word's meanings a reader put first (data/lead-meanings.tsv). */
+function leadCount(leads, head) {
+  return leads.has(head)
+    ? leads
+        .get(head)
+        .split(';')
+        .filter((meaning) => meaning.trim()).length
+    : 0;
+}
+
+/** A headword and kind as the core list and the dictionary words meet ("sich beeilen", "beeilen"). */
+function coveredKey(word) {
+  return `${word.head.replace(/^sich /, '')}\t${VOCABULARY_TYPE[word.kind] ?? ''}`;
+}
+
+/**
+ * Whether a dictionary word is fit to be a headword: of a known kind, a noun with its
+ * article or a place name, and a single word,
+ * a reflexive verb or a phrase that the German–English dictionary lists (an idiom, not a
+ * free phrase such as "mit Fisch").
+ */
+function isDictionaryForm(word, lexicon) {
+  if (!VOCABULARY_TYPE[word.kind]) return false;
+  // A noun of no known gender cannot show its article; names of places have none.
+  if (word.kind === 'noun' && !word.article && !word.name) return false;
+  if (!word.head.includes(' ') || /^sich \S+$/.test(word.head)) return true;
+  return lexicon.has(word.head);
+}
+
+/** Reads the core files in their order; a missing one gives nothing. */
+function readCore() {
+  const files = CORE_FILES.map((name) => {
+    const path = join(here, 'data', 'core', name);
+    if (!existsSync(path)) return { name, words: [], faults: [], finished: false, missing: true };
+    return { name, ...parseCoreFile(readFileSync(path, 'utf8'), name) };
+  });
+  return { files, words: mergeCore(files) };
+}
+
+/**
+ * Where the notes find their German forms. A noun's plural: the noun table (also under
+ * the old spelling, "Paß": "Pässe"), the German–English entries that name it, the
+ * German–Turkish plural entries (`grouped` words' plural forms), the last part of a
+ * compound, in that order.
+ */
+function noteSources(lexicon, morphology, grouped) {
+  const withSein = new Set(parseList(readData('perfect-with-sein.txt')));
+  const sourcePlurals = new Map();
+  for (const [head, info] of lexicon)
+    for (const singular of info.singulars)
+      if (!sourcePlurals.has(singular)) sourcePlurals.set(singular, head);
+  for (const word of grouped) {
+    const shortest = word.pluralForms
+      .filter((form) => isPluralOf(form, word.head))
+      .sort((a, b) => a.length - b.length || (a < b ? -1 : 1))[0];
+    if (shortest && !sourcePlurals.has(word.head)) sourcePlurals.set(word.head, shortest);
+  }
+  const comparisons = parseTable(readData('comparisons.tsv'));
+  // A prefixed verb takes the auxiliary of its last verb ("ankommen" of "kommen").
+  const baseVerbs = (verb) => {
+    const bases = [verb];
+    for (let start = 2; start <= verb.length - 4; start += 1)
+      if (morphology.isVerb(verb.slice(start))) bases.push(verb.slice(start));
+    return bases;
+  };
+  return {
+    pluralOf: (noun) => {
+      const plural = (word) => pluralFromSources(word, morphology, sourcePlurals);
+      return plural(noun) || compoundPlural(noun, plural);
+    },
+    // The noun table lists some singulars under their plural only ("Klappen"): a noun
+    // with a gender in the German–English dictionary has a singular.
+    isPluralOnly: (noun) => morphology.isPluralOnly(noun) && !(lexicon.get(noun)?.genders.size > 0),
+    verbParts: (verb) => morphology.verbParts(verb),
+    auxiliary(verb) {
+      for (const base of baseVerbs(verb)) {
+        if (withSein.has(base)) return 'sein';
+        const participle = morphology.verbParts(base)?.participle;
+        const found =
+          participle && auxiliaryFromExamples(participle, lexicon.get(base)?.examples ?? []);
+        if (found) return found;
+      }
+      return 'haben';
+    },
+    comparison(adjective) {
+      if (comparisons.has(adjective)) {
+        const [comparative, superlative] = comparisons.get(adjective).split(', ');
+        return { comparative, superlative };
+      }
+      return comparisonFromReferences(adjective, lexicon.get(adjective)?.references ?? []);
     },
   };
 }
 
+/** A noun's plural from the noun table or the dictionaries, in today's spelling. */
+function pluralFromSources(noun, morphology, sourcePlurals) {
+  const old = noun.replace(/ss$/, 'ß');
+  const plural =
+    morphology.pluralOf(noun) ||
+    (old !== noun && morphology.pluralOf(old)) ||
+    sourcePlurals.get(noun) ||
+    '';
+  // "Schlösser", "Küsse": the old "ß" after a short vowel is "ss" today.
+  return old !== noun ? plural.replace(/ß/g, 'ss') : plural;
+}
+
+/** A compound's plural from its last part's ("Telefonbuch": "Telefonbücher"). */
+function compoundPlural(noun, pluralOf) {
+  for (let start = 2; start <= noun.length - 3; start += 1) {
+    const last = noun.charAt(start).toUpperCase() + noun.slice(start + 1);
+    const plural = pluralOf(last);
+    if (plural) return noun.slice(0, start) + plural.charAt(0).toLowerCase() + plural.slice(1);
+  }
+  return '';
+}
+
 async function main() {
-  const { levelled, counts } = await buildWords();
-  const records = toRecords(levelled);
+  const { levelled, counts, core } = await buildWords();
+  const idsPath = join(here, 'data', 'ids.tsv');
+  const { ids, registry } = assignIds(
+    levelled.map((word) => ({ word: word.word, type: VOCABULARY_TYPE[word.kind] })),
+    parseIds(readFileSync(idsPath, 'utf8')),
+  );
+  const records = toRecords(levelled, ids);
   const output = process.argv[2] ?? join(here, '../../public/assets/vocabulary.json');
   writeFileSync(output, serialise(records));
+  // Only the shipped list's ids count as given; a trial build elsewhere registers none.
+  if (!process.argv[2]) writeFileSync(idsPath, serialiseIds(registry));
+  for (const file of core.files) {
+    const state = file.missing ? 'missing' : file.finished ? 'finished' : 'not finished';
+    console.log(`core ${file.name}: ${file.words.length} words, ${state}`);
+    for (const fault of file.faults) console.warn(`  malformed line ${fault}`);
+  }
 
   const perLevel = [1, 2, 3, 4, 5, 6].map(
     (group) => records.filter((record) => record.group === group).length,
@@ -148,7 +327,7 @@ async function main() {
     `${records.length} words written to ${output}; per level A1..C2: ${perLevel.join(', ')}`,
   );
   console.log(
-    `dictionary entries ${counts.entries}, headwords ${counts.headwords}, known words ${counts.known}, with a frequency ${counts.scored}`,
+    `dictionary entries ${counts.entries}, headwords ${counts.headwords}, known words ${counts.known}, core words ${counts.core}, with a frequency or in the core ${counts.scored}`,
   );
 }
 

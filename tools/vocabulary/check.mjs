@@ -1,9 +1,16 @@
 #!/usr/bin/env node
 // Validates public/assets/vocabulary.json (or the file named on the command line) and
-// exits with 1 when a rule fails. Needs nothing beyond Node.
-import { readFileSync, statSync } from 'node:fs';
+// exits with 1 when a rule fails. Needs Node and, for the spell checks, the hunspell
+// command with its Turkish and German dictionaries.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { turkishKey } from './lib/bridge.mjs';
+import { CORE_FILES, parseCoreFile } from './lib/core.mjs';
+import { FIRST_ID, idFaults, parseIds } from './lib/ids.mjs';
+import { LEVEL_SIZES } from './lib/levels.mjs';
+import { isSuffixGloss, isVerbalNoun, MAX_MEANINGS } from './lib/meanings.mjs';
+import { germanWords, parseAccepted, turkishWords, unknownWords } from './lib/spelling.mjs';
 
 export const WORD_MEMBERS = [
   'id',
@@ -19,12 +26,17 @@ export const WORD_MEMBERS = [
   'vocabularyDetail',
 ];
 export const DETAIL_MEMBERS = ['id', 'vocabularyId', 'description', 'meaning', 'language'];
-export const FIRST_ID = 5350;
-export const MIN_WORDS = 5000;
+export const MIN_WORDS = 10000;
 export const MAX_BYTES = 3 * 1024 * 1024;
+/** How far a level's size may stray from its planned size (LEVEL_SIZES). */
+export const LEVEL_SLACK = [0.75, 1.5];
 const ARTICLES = ['', 'der', 'die', 'das'];
+const NOUN = 1;
+const VERB = 2;
 // Markup, pronunciation (IPA letters, /…/), grammar notes in brackets, numbering.
 const RESIDUE = /[<>{}[\]/\\|()"0-9ˈˌːəɛɪʊɔʃŋɾɐœɜʏɡ\uFFFD]/;
+// The polite pronouns are the words other than nouns that are written with a capital.
+const CAPITALISED_PRONOUNS = new Set(['Sie', 'Ihr', 'Ihnen', 'Ihre', 'Ihrer']);
 
 const sameMembers = (object, members) => {
   const keys = Object.keys(object);
@@ -33,42 +45,57 @@ const sameMembers = (object, members) => {
 const isWhole = (value) => Number.isInteger(value);
 const cleanText = (text) =>
   typeof text === 'string' && text.trim() === text && text.length > 0 && !/\s{2}/.test(text);
+const meaningsOf = (record) => record.vocabularyDetail[0].meaning.split('; ');
+const bareWord = (word) => word.replace(/^(?:der|die|das) /, '');
+
+export const RULES = [
+  'an array of at least 10000 words',
+  'members in order',
+  'ids unique and lasting',
+  'flags 0, photoUrl empty, priorty a number',
+  'type 1 to 8',
+  'group 1 to 6, sorted by group',
+  'level sizes as planned',
+  'articles lead their nouns',
+  'nouns capitalised, others not',
+  'detail entries',
+  'no empty word or meaning',
+  'no markup, pronunciation or numbering',
+  'at most four meanings, no repeats, no suffix gloss first',
+  'no duplicate headword of one kind',
+  'note not a copy of the meaning',
+  'no borrowed meanings',
+  'genre words not in A1-A2',
+];
 
 /**
  * Checks a parsed word list; gives one result per rule: its name and the first faults
- * (at most five), an empty list when it holds.
+ * (at most five), an empty list when it holds. `registry` (data/ids.tsv) holds every id
+ * given before; `core` the shown words of the core list, whose meanings are hand-kept;
+ * `genreWords` the headwords held out of A1–A2 unless in the core list; `ownMeanings` the
+ * "das" + infinitive nouns with meanings of their own (data/nouns-from-verbs.txt).
  */
-export function validate(list) {
-  const rules = new Map();
+export function validate(
+  list,
+  { registry = null, core = new Set(), genreWords = new Set(), ownMeanings = new Set() } = {},
+) {
+  const rules = new Map(RULES.map((name) => [name, []]));
   const fault = (rule, message) => {
-    if (!rules.has(rule)) rules.set(rule, []);
     const faults = rules.get(rule);
     if (faults.length < 5) faults.push(message);
   };
-  const rule = (name) => rules.has(name) || rules.set(name, []);
-  [
-    'an array of at least 5000 words',
-    'members in order',
-    'ids unique, upward from 5350',
-    'flags 0, photoUrl empty, priorty a number',
-    'type 1 to 8 or null',
-    'group 1 to 6, sorted by group',
-    'articles lead their nouns',
-    'detail entries',
-    'no empty word or meaning',
-    'no markup, pronunciation or numbering',
-    'no duplicate word and meaning',
-  ].forEach(rule);
 
   if (!Array.isArray(list)) {
-    fault('an array of at least 5000 words', 'the file is no JSON array');
+    fault('an array of at least 10000 words', 'the file is no JSON array');
     return [...rules];
   }
-  if (list.length < MIN_WORDS) fault('an array of at least 5000 words', `${list.length} words`);
+  if (list.length < MIN_WORDS) fault('an array of at least 10000 words', `${list.length} words`);
 
   const detailIds = new Set();
-  const pairs = new Set();
+  const kinds = new Set();
+  const byWord = new Map();
   let previousGroup = 1;
+  const sound = [];
   list.forEach((word, index) => {
     const at = `#${index} ${JSON.stringify(word?.word)}`;
     if (!word || typeof word !== 'object' || !sameMembers(word, WORD_MEMBERS)) {
@@ -78,8 +105,6 @@ export function validate(list) {
       );
       return;
     }
-    if (word.id !== FIRST_ID + index)
-      fault('ids unique, upward from 5350', `${at}: id ${word.id}, expected ${FIRST_ID + index}`);
     if (
       word.favorite !== 0 ||
       word.shown !== 0 ||
@@ -89,8 +114,8 @@ export function validate(list) {
     ) {
       fault('flags 0, photoUrl empty, priorty a number', at);
     }
-    if (word.type !== null && !(isWhole(word.type) && word.type >= 1 && word.type <= 8))
-      fault('type 1 to 8 or null', `${at}: ${word.type}`);
+    if (!(isWhole(word.type) && word.type >= 1 && word.type <= 8))
+      fault('type 1 to 8', `${at}: ${word.type}`);
     if (!(isWhole(word.group) && word.group >= 1 && word.group <= 6))
       fault('group 1 to 6, sorted by group', `${at}: ${word.group}`);
     else if (word.group < previousGroup)
@@ -100,12 +125,24 @@ export function validate(list) {
     const led = /^(der|die|das) (?=\p{Lu})/u.exec(word.word ?? '');
     if (!ARTICLES.includes(word.article))
       fault('articles lead their nouns', `${at}: article ${JSON.stringify(word.article)}`);
-    else if (word.article && (!led || led[1] !== word.article || word.type !== 1))
+    else if (word.article && (!led || led[1] !== word.article || word.type !== NOUN))
       fault('articles lead their nouns', at);
     else if (!word.article && led) fault('articles lead their nouns', `${at}: article empty`);
 
-    if (!cleanText(word.word)) fault('no empty word or meaning', `${at}: word`);
-    else if (RESIDUE.test(word.word)) fault('no markup, pronunciation or numbering', at);
+    if (!cleanText(word.word)) {
+      fault('no empty word or meaning', `${at}: word`);
+      return;
+    }
+    if (RESIDUE.test(word.word)) fault('no markup, pronunciation or numbering', at);
+    const shown = bareWord(word.word);
+    const capital = /^\p{Lu}/u.test(shown);
+    // A phrase or an interjection may start with a noun ("Guten Tag", "Entschuldigung").
+    const free = shown.includes(' ') || word.type === 8;
+    if (word.type === NOUN ? !capital : capital && !free && !CAPITALISED_PRONOUNS.has(shown))
+      fault('nouns capitalised, others not', at);
+    const kind = `${word.word}\t${word.type}`;
+    if (kinds.has(kind)) fault('no duplicate headword of one kind', at);
+    kinds.add(kind);
 
     const details = word.vocabularyDetail;
     if (!Array.isArray(details) || details.length === 0) {
@@ -129,24 +166,127 @@ export function validate(list) {
         fault('detail entries', `${at}: detail ${detail.id}`);
       }
       detailIds.add(detail.id);
+      if (!cleanText(detail.meaning)) fault('no empty word or meaning', `${at}: meaning`);
+      // An empty note lets the note side show its placeholder.
+      if (detail.description !== '' && !cleanText(detail.description))
+        fault('no empty word or meaning', `${at}: description`);
       for (const member of ['meaning', 'description']) {
-        if (!cleanText(detail[member])) fault('no empty word or meaning', `${at}: ${member}`);
-        else if (RESIDUE.test(detail[member]))
+        if (RESIDUE.test(detail[member] ?? ''))
           fault(
             'no markup, pronunciation or numbering',
             `${at}: ${JSON.stringify(detail[member])}`,
           );
       }
+      if (detail.description && detail.description === detail.meaning)
+        fault('note not a copy of the meaning', at);
     }
-    const pair = `${word.word}\t${details[0].meaning}`;
-    if (pairs.has(pair)) fault('no duplicate word and meaning', at);
-    pairs.add(pair);
+    if (typeof details[0]?.meaning !== 'string' || !details[0].meaning) return;
+    const meanings = meaningsOf(word);
+    const keys = meanings.map(turkishKey);
+    if (
+      meanings.length > MAX_MEANINGS ||
+      new Set(keys).size !== keys.length ||
+      isSuffixGloss(meanings[0])
+    )
+      fault(
+        'at most four meanings, no repeats, no suffix gloss first',
+        `${at}: ${details[0].meaning}`,
+      );
+    if (word.group <= 2 && genreWords.has(shown) && !core.has(word.word))
+      fault('genre words not in A1-A2', at);
+    byWord.set(word.word, [...(byWord.get(word.word) ?? []), word]);
+    sound.push(word);
   });
+
+  const levelCounts = [1, 2, 3, 4, 5].map(
+    (group) => sound.filter((word) => word.group === group).length,
+  );
+  levelCounts.forEach((count, index) => {
+    const planned = LEVEL_SIZES[index];
+    if (count < planned * LEVEL_SLACK[0] || count > planned * LEVEL_SLACK[1])
+      fault('level sizes as planned', `level ${index + 1}: ${count} words, planned ${planned}`);
+  });
+
+  for (const word of sound) {
+    if (word.type !== NOUN || core.has(word.word)) continue;
+    const head = bareWord(word.word);
+    // "das Lachen" beside "lachen": a verbal noun only ("gülme"), not die Lache's "su birikintisi".
+    const verb = byWord.get(head.toLowerCase())?.some((other) => other.type === VERB);
+    const infinitive = word.article === 'das' && /(?:en|ern|eln)$/.test(head) && verb;
+    if (infinitive && !ownMeanings.has(head)) {
+      const borrowed = meaningsOf(word).filter((meaning) => !isVerbalNoun(meaning));
+      if (borrowed.length > 0)
+        fault('no borrowed meanings', `${word.word}: ${borrowed.join('; ')} (no verbal noun)`);
+    }
+    // "der Westen" spelt like the plural of "die Weste": no meaning of both.
+    const singular = /e?n$/.test(head) && byWord.get(`die ${head.replace(/n$/, '')}`);
+    for (const owner of singular || []) {
+      if (owner === word) continue;
+      const theirs = new Set(meaningsOf(owner).map(turkishKey));
+      const shared = meaningsOf(word).filter(
+        (meaning) => theirs.has(turkishKey(meaning)) && !(infinitive && isVerbalNoun(meaning)),
+      );
+      if (shared.length > 0)
+        fault('no borrowed meanings', `${word.word} and ${owner.word}: ${shared.join('; ')}`);
+    }
+  }
+
+  if (registry)
+    for (const message of idFaults(sound, registry)) fault('ids unique and lasting', message);
+  else {
+    const seen = new Set();
+    for (const word of sound) {
+      if (!isWhole(word.id) || word.id < FIRST_ID || seen.has(word.id))
+        fault('ids unique and lasting', `${word.word}: id ${word.id}`);
+      seen.add(word.id);
+    }
+  }
   return [...rules];
+}
+
+/**
+ * The spell checks: every word of a meaning against the Turkish dictionary, every word of
+ * a headword against the German one, less the hand-kept accepted words. Gives the two
+ * results, with the unknown words (at most 20 shown) or the reason the check cannot run.
+ */
+export function checkSpelling(list, { acceptedTurkish, acceptedGerman, run }) {
+  const sound = list.filter(
+    (word) => typeof word?.word === 'string' && Array.isArray(word.vocabularyDetail),
+  );
+  const check = (name, dictionary, words, accepted) => {
+    const result = unknownWords(dictionary, words, run);
+    if (result.error) return [name, [result.error]];
+    const unknown = [...result.unknown].filter((word) => !accepted.has(word)).sort();
+    const shown = unknown.slice(0, 20).join(', ');
+    return [
+      name,
+      unknown.length
+        ? [`${unknown.length} unknown: ${shown}${unknown.length > 20 ? ', …' : ''}`]
+        : [],
+    ];
+  };
+  return [
+    check(
+      'Turkish spelling of the meanings',
+      'tr_TR',
+      sound.flatMap((word) =>
+        word.vocabularyDetail.flatMap((detail) => turkishWords(detail.meaning ?? '')),
+      ),
+      acceptedTurkish,
+    ),
+    check(
+      'German spelling of the headwords',
+      'de_DE',
+      sound.flatMap((word) => germanWords(word.word)),
+      acceptedGerman,
+    ),
+  ];
 }
 
 function main() {
   const here = dirname(fileURLToPath(import.meta.url));
+  const data = (name) => join(here, 'data', name);
+  const readList = (name) => (existsSync(data(name)) ? readFileSync(data(name), 'utf8') : '');
   const path = process.argv[2] ?? join(here, '../../public/assets/vocabulary.json');
   const bytes = statSync(path).size;
   const text = readFileSync(path, 'utf8');
@@ -157,7 +297,24 @@ function main() {
     console.error(`${path}: not JSON: ${error.message}`);
     process.exit(1);
   }
-  const results = validate(list);
+  const core = new Set(
+    CORE_FILES.flatMap((name) => parseCoreFile(readList(join('core', name))).words).map(
+      (word) => word.word,
+    ),
+  );
+  const results = validate(list, {
+    registry: parseIds(readList('ids.tsv')),
+    core,
+    genreWords: parseAccepted(readList('genre-words.txt')),
+    ownMeanings: parseAccepted(readList('nouns-from-verbs.txt')),
+  });
+  if (Array.isArray(list))
+    results.push(
+      ...checkSpelling(list, {
+        acceptedTurkish: parseAccepted(readList('accepted-tr.txt')),
+        acceptedGerman: parseAccepted(readList('accepted-de.txt')),
+      }),
+    );
   results.push(['file at most 3 MB', bytes <= MAX_BYTES ? [] : [`${bytes} bytes`]]);
   for (const [name, faults] of results) {
     console.log(

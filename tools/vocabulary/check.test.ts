@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MIN_WORDS, validate } from './check.mjs';
+import { checkSpelling, MIN_WORDS, validate } from './check.mjs';
 
 type Word = Record<string, unknown> & { vocabularyDetail: Record<string, unknown>[] };
 
@@ -8,19 +8,23 @@ const letters = (number: number): string =>
   (number >= 26 ? letters(Math.floor(number / 26)) : '') +
   'abcdefghijklmnopqrstuvwxyz'[number % 26];
 
-/** A valid list: nouns with articles and other words, in level order. */
+/** The level of the index-th word when the levels have their planned sizes. */
+const levelAt = (index: number) =>
+  1 + [600, 1400, 2400, 3600, 5000].filter((end) => index >= end).length;
+
+/** A valid list: nouns with articles and verbs, in level order. */
 function validList(count = MIN_WORDS): Word[] {
   return Array.from({ length: count }, (_, index) => {
     const id = 5350 + index;
     const noun = index % 2 === 0;
     return {
       id,
-      type: noun ? 1 : null,
+      type: noun ? 1 : 2,
       article: noun ? 'das' : '',
       word: noun ? `das Wort${letters(index)}` : `wort${letters(index)}`,
       favorite: 0,
       shown: 0,
-      group: Math.min(6, 1 + Math.floor(index / 1000)),
+      group: levelAt(index),
       photoUrl: '',
       mineAdded: 0,
       priorty: 0,
@@ -28,7 +32,7 @@ function validList(count = MIN_WORDS): Word[] {
         {
           id: index + 1,
           vocabularyId: id,
-          description: 'kelime',
+          description: '',
           meaning: `kelime ${letters(index)}`,
           language: 1,
         },
@@ -37,8 +41,8 @@ function validList(count = MIN_WORDS): Word[] {
   });
 }
 
-const failing = (list: unknown) =>
-  validate(list)
+const failing = (list: unknown, options = {}) =>
+  validate(list, options)
     .filter(([, faults]) => faults.length > 0)
     .map(([name]) => name);
 
@@ -48,8 +52,7 @@ describe('validate', () => {
   });
 
   it.each<[string, (list: Word[]) => unknown, string]>([
-    ['too few words', (list) => list.slice(0, 10), 'an array of at least 5000 words'],
-    ['no array', () => ({ words: [] }), 'an array of at least 5000 words'],
+    ['no array', () => ({ words: [] }), 'an array of at least 10000 words'],
     [
       'members out of order',
       (list) => ((list[3] = { type: list[3].type, ...list[3] }), list),
@@ -67,14 +70,81 @@ describe('validate', () => {
         list[4].vocabularyDetail[0].vocabularyId = list[3].id;
         return list;
       },
-      'ids unique, upward from 5350',
+      'ids unique and lasting',
     ],
     [
       'a flag as true',
       (list) => ((list[0].favorite = true), list),
       'flags 0, photoUrl empty, priorty a number',
     ],
-    ['a kind of 9', (list) => ((list[1].type = 9), list), 'type 1 to 8 or null'],
+    ['a kind of 9', (list) => ((list[1].type = 9), list), 'type 1 to 8'],
+    ['no kind', (list) => ((list[1].type = null), list), 'type 1 to 8'],
+    [
+      'a noun in lower case',
+      (list) => ((list[0].word = 'wortx'), (list[0].article = ''), list),
+      'nouns capitalised, others not',
+    ],
+    [
+      'a verb with a capital',
+      (list) => ((list[1].word = 'Laufen'), list),
+      'nouns capitalised, others not',
+    ],
+    [
+      'one headword of one kind twice',
+      (list) => ((list[3].word = list[1].word), list),
+      'no duplicate headword of one kind',
+    ],
+    [
+      'five meanings',
+      (list) => ((list[5].vocabularyDetail[0].meaning = 'bir; iki; üç; dört; beş'), list),
+      'at most four meanings, no repeats, no suffix gloss first',
+    ],
+    [
+      'a repeated meaning',
+      (list) => ((list[5].vocabularyDetail[0].meaning = 'şikâyet; şikayet'), list),
+      'at most four meanings, no repeats, no suffix gloss first',
+    ],
+    [
+      'a suffix gloss first',
+      (list) => ((list[5].vocabularyDetail[0].meaning = '-e; doğru'), list),
+      'at most four meanings, no repeats, no suffix gloss first',
+    ],
+    [
+      'a note that repeats the meaning',
+      (list) => (
+        (list[5].vocabularyDetail[0].description = list[5].vocabularyDetail[0].meaning),
+        list
+      ),
+      'note not a copy of the meaning',
+    ],
+    [
+      "das + infinitive with another noun's meaning",
+      (list) => {
+        list[2].word = 'das Lachen';
+        list[2].vocabularyDetail[0].meaning = 'gülme; su birikintisi';
+        list[3].word = 'lachen';
+        return list;
+      },
+      'no borrowed meanings',
+    ],
+    [
+      "a plural-like noun sharing its singular's meaning",
+      (list) => {
+        list[2].word = 'der Westen';
+        list[2].article = 'der';
+        list[2].vocabularyDetail[0].meaning = 'batı; yelek';
+        list[4].word = 'die Weste';
+        list[4].article = 'die';
+        list[4].vocabularyDetail[0].meaning = 'yelek';
+        return list;
+      },
+      'no borrowed meanings',
+    ],
+    [
+      'a level far below its size',
+      (list) => (list.slice(300, 600).forEach((word) => (word.group = 2)), list),
+      'level sizes as planned',
+    ],
     [
       'a level out of order',
       (list) => ((list[2500].group = 1), list),
@@ -115,16 +185,107 @@ describe('validate', () => {
       (list) => ((list[5].vocabularyDetail[0].meaning = '1. elma'), list),
       'no markup, pronunciation or numbering',
     ],
-    [
-      'the same word and meaning twice',
-      (list) => {
-        list[7].word = list[5].word;
-        list[7].vocabularyDetail[0].meaning = list[5].vocabularyDetail[0].meaning;
-        return list;
-      },
-      'no duplicate word and meaning',
-    ],
   ])('fails on %s', (_case, spoil, rule) => {
     expect(failing(spoil(validList()))).toEqual([rule]);
+  });
+
+  it('fails on too few words, which also leaves the levels short', () => {
+    expect(failing(validList().slice(0, 10))).toEqual([
+      'an array of at least 10000 words',
+      'level sizes as planned',
+    ]);
+  });
+
+  it('keeps "das" + infinitive of the core list with its hand meanings', () => {
+    const list = validList();
+    list[2].word = 'das Leben';
+    list[2].vocabularyDetail[0].meaning = 'hayat';
+    list[3].word = 'leben';
+    expect(failing(list)).toEqual(['no borrowed meanings']);
+    expect(failing(list, { core: new Set(['das Leben']) })).toEqual([]);
+  });
+
+  it('holds genre words out of A1–A2 unless the core list has them', () => {
+    const list = validList();
+    list[0].word = 'die Leiche';
+    list[0].article = 'die';
+    const genreWords = new Set(['Leiche']);
+    expect(failing(list, { genreWords })).toEqual(['genre words not in A1-A2']);
+    expect(failing(list, { genreWords, core: new Set(['die Leiche']) })).toEqual([]);
+  });
+
+  it.each([
+    ['an id registered to another word', 5350, { word: 'das Anderes', type: 1 }, true],
+    ['an id never registered', 5351, null, true],
+    ['a registered id', 5350, null, false],
+  ])('against the id registry: %s', (_case, id, entry, fails) => {
+    const list = validList();
+    const registry = new Map(list.map((word) => [word.id, { word: word.word, type: word.type }]));
+    if (entry) registry.set(id, entry as { word: string; type: number });
+    else if (fails) registry.delete(id);
+    expect(failing(list, { registry })).toEqual(fails ? ['ids unique and lasting'] : []);
+  });
+});
+
+describe('checkSpelling', () => {
+  const list = [
+    {
+      word: 'der Tisch',
+      vocabularyDetail: [{ meaning: "masa; -e; Türkiye'de" }],
+    },
+  ];
+  const hunspell = (unknownByDictionary: Record<string, string[]>) =>
+    ((_command: string, args: string[], { input }: { input: string }) => {
+      const unknown = unknownByDictionary[args[1]] ?? [];
+      return {
+        status: 0,
+        stderr: '',
+        stdout: input
+          .split('\n')
+          .filter((word) => unknown.includes(word))
+          .join('\n'),
+      };
+    }) as never;
+
+  it("feeds the meanings' words and the headword's words to their dictionaries", () => {
+    const seen: string[][] = [];
+    const run = ((command: string, args: string[], options: { input: string }) => {
+      seen.push([args[1], ...options.input.trim().split('\n')]);
+      return { status: 0, stderr: '', stdout: '' };
+    }) as never;
+    checkSpelling(list, { acceptedTurkish: new Set(), acceptedGerman: new Set(), run });
+    expect(seen).toEqual([
+      ['tr_TR', 'masa', 'Türkiye'],
+      ['de_DE', 'der', 'Tisch'],
+    ]);
+  });
+
+  it.each([
+    ['an unknown Turkish word', { tr_TR: ['masa'] }, new Set<string>(), ['1 unknown: masa']],
+    ['an unknown word on the accepted list', { tr_TR: ['masa'] }, new Set(['masa']), []],
+  ])('%s', (_case, unknown, acceptedTurkish, faults) => {
+    const [turkish] = checkSpelling(list, {
+      acceptedTurkish,
+      acceptedGerman: new Set(),
+      run: hunspell(unknown),
+    });
+    expect(turkish[1]).toEqual(faults);
+  });
+
+  it.each([
+    ['the command', { error: { code: 'ENOENT' } }, /hunspell command is missing/],
+    [
+      'a dictionary',
+      { status: 1, stderr: "Can't open affix or dictionary files", stdout: '' },
+      /no tr_TR dictionary/,
+    ],
+  ])('says how to install %s when it is missing', (_case, answer, message) => {
+    const [turkish] = checkSpelling(list, {
+      acceptedTurkish: new Set(),
+      acceptedGerman: new Set(),
+      run: (() => answer) as never,
+    });
+    expect(turkish[1][0]).toMatch(message);
+    expect(turkish[1][0]).toMatch(/apt-get install hunspell hunspell-tr hunspell-de-de/);
   });
 });

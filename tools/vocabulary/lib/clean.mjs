@@ -78,3 +78,15 @@ export function joinMeanings(meanings, separator = '; ') {
   }
   return kept.join(separator);
 }
+
+/**
+ * Mends the misspelt words of a meaning (`fixes`: wrong word → right word, '' to drop it),
+ * whole words only: "yararı dokunmek" → "yararı dokunmak", "kd tuvalet" → "tuvalet".
+ */
+export function fixSpelling(meaning, fixes) {
+  if (fixes.size === 0) return meaning;
+  return meaning
+    .replace(/\p{L}+/gu, (word) => (fixes.has(word) ? fixes.get(word) : word))
+    .replace(/\s+/g, ' ')
+    .trim();
+}

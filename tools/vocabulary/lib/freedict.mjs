@@ -88,10 +88,17 @@ export function buildLexicon(entryTexts) {
         nameEntries: 0,
         singulars: [],
         glosses: new Set(),
+        examples: [],
+        references: [],
       };
       lexicon.set(head, info);
     }
     if (genders.length > 0) seeAlso.push([head, seeReferences(text)]);
+    // For the note: a verb's examples show its perfect ("ich habe gegessen"), an
+    // adjective's references its comparison ("see: {älter}, {am ältesten}").
+    if (kinds.includes('verb')) info.examples.push(...exampleSentences(text));
+    if (kinds.includes('adjective') || kinds.includes('adverb'))
+      info.references.push(...seeReferences(text));
     info.entries += 1;
     // "[alt]" marks a spelling from before the 1996 reform ("daß").
     if (text.includes('[alt]')) info.oldSpellingEntries += 1;
@@ -139,6 +146,14 @@ function seeReferences(text) {
 }
 
 const EXAMPLE = /^\s+"(.+?)"\s+-\s/;
+
+/** The German example sentences of an entry. */
+function exampleSentences(text) {
+  return text
+    .split('\n')
+    .map((line) => EXAMPLE.exec(line)?.[1])
+    .filter(Boolean);
+}
 
 /**
  * Counts the tokens of the German example sentences ('"einen Apfel schälen"  - peel an

@@ -31,23 +31,31 @@ export function parseLevelList(lines, level) {
 
 /**
  * Gives each word its level and returns the words sorted by level, then by commonness.
- * A word whose headword is in `fixed` takes that level and counts toward its size; the
- * others fill the levels in order of commonness.
+ * A word of the core list keeps its `group`, and a word whose headword is in `fixed`
+ * takes that level; both count toward its level's size. The others fill the levels in
+ * order of commonness, each no earlier than its level in `earliest` (the genre words
+ * held out of A1–A2).
  */
-export function assignLevels(words, { fixed = new Map(), sizes = LEVEL_SIZES } = {}) {
+export function assignLevels(
+  words,
+  { fixed = new Map(), earliest = new Map(), sizes = LEVEL_SIZES } = {},
+) {
   const sorted = [...words].sort(compareCommonness);
+  const fixedLevel = (word) => (word.core ? word.group : fixed.get(word.head));
   const room = [...sizes, Infinity];
-  for (const word of sorted) if (fixed.has(word.head)) room[fixed.get(word.head) - 1] -= 1;
+  for (const word of sorted) if (fixedLevel(word)) room[fixedLevel(word) - 1] -= 1;
   const levelOf = new Map();
   let level = 1;
   for (const word of sorted) {
-    if (fixed.has(word.head)) {
-      levelOf.set(word, fixed.get(word.head));
+    if (fixedLevel(word)) {
+      levelOf.set(word, fixedLevel(word));
       continue;
     }
     while (room[level - 1] <= 0) level += 1;
-    levelOf.set(word, level);
-    room[level - 1] -= 1;
+    let own = Math.max(level, earliest.get(word.head) ?? 1);
+    while (room[own - 1] <= 0) own += 1;
+    levelOf.set(word, own);
+    room[own - 1] -= 1;
   }
   return sorted
     .map((word, position) => ({ word, position, group: levelOf.get(word) }))

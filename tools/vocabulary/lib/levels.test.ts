@@ -43,6 +43,24 @@ describe('assignLevels', () => {
       'a6',
     ]);
   });
+
+  it('keeps core words on their level and holds genre words back to B1', () => {
+    const core = { ...word('g', 0), core: true, group: 1 };
+    const earliest = new Map([['a', 3]]);
+    const levelled = assignLevels([...words.slice(0, 6), core], {
+      sizes: [2, 2, 1, 1, 0],
+      earliest,
+    });
+    expect(levelled.map((item) => `${item.head}${item.group}`)).toEqual([
+      'b1',
+      'g1',
+      'c2',
+      'd2',
+      'a3',
+      'e4',
+      'f6',
+    ]);
+  });
 });
 
 describe('compareCommonness', () => {

@@ -54,6 +54,24 @@ export function createMorphology({ nouns, verbs, adjectives }) {
     isAdjective: (word) => own(adjectives, word),
     /** 'm', 'f', 'n' or '' as the noun table gives it. */
     nounGender: (word) => (own(nouns, word) ? (nouns[word].G ?? '').toLowerCase() : ''),
+    /** The nominative plural of a noun, or '' ("Tische"). */
+    pluralOf: (word) =>
+      own(nouns, word) && nouns[word].NOM?.SIN ? (nouns[word].NOM.PLU ?? '') : '',
+    /**
+     * The parts of a verb that its note shows: the past participle ("gegessen") and the
+     * third person past as written in a main clause ("aß", "kam an"), or null.
+     */
+    verbParts(word) {
+      const verb = own(verbs, word) ? verbs[word] : null;
+      const past = verb?.PRT?.S?.['3'];
+      if (!verb?.PA2?.[0] || !past) return null;
+      return {
+        participle: verb.PA2[0],
+        past: Array.isArray(past) ? past.join(' ') : past,
+        pastStem: Array.isArray(past) ? past[0] : past,
+        prefix: Array.isArray(past) ? past[1] : '',
+      };
+    },
     /** A noun the table knows in the plural only ("Eltern", "Leute"). */
     isPluralOnly: (word) =>
       own(nouns, word) && !nouns[word].NOM?.SIN && Boolean(nouns[word].NOM?.PLU),

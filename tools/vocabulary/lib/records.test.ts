@@ -1,20 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import { FIRST_ID, MAX_MEANINGS, serialise, toRecords } from './records.mjs';
+import { FIRST_ID } from './ids.mjs';
+import { serialise, toRecords } from './records.mjs';
 
 const levelled = [
-  { kind: 'noun', article: 'der', word: 'der Apfel', group: 1, meanings: ['elma', 'elma ağacı'] },
-  { kind: null, article: '', word: 'als ob', group: 3, meanings: ['sanki', 'güya', 'Sanki'] },
   {
-    kind: 'verb',
-    article: '',
-    word: 'tun',
+    kind: 'noun',
+    article: 'der',
+    word: 'der Apfel',
     group: 1,
-    meanings: ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'],
+    meanings: ['elma', 'elma ağacı'],
+    description: 'Çoğulu: die Äpfel',
   },
+  {
+    kind: 'conjunction',
+    article: '',
+    word: 'als ob',
+    group: 3,
+    meanings: ['sanki', 'güya', 'Sanki'],
+  },
+  { kind: 'numeral', article: '', word: 'acht', group: 1, meanings: ['sekiz'] },
 ];
+const ids = [FIRST_ID, 15400, 5351];
 
 describe('toRecords', () => {
-  const records = toRecords(levelled);
+  const records = toRecords(levelled, ids);
 
   it('writes the members in the file order, with ids from 5350', () => {
     expect(records[0]).toEqual({
@@ -32,7 +41,7 @@ describe('toRecords', () => {
         {
           id: 1,
           vocabularyId: FIRST_ID,
-          description: 'elma; elma ağacı',
+          description: 'Çoğulu: die Äpfel',
           meaning: 'elma; elma ağacı',
           language: 1,
         },
@@ -60,21 +69,21 @@ describe('toRecords', () => {
     ]);
   });
 
-  it('gives an unknown kind null, drops repeated meanings and keeps the first few', () => {
-    expect(records[1].type).toBeNull();
+  it('drops repeated meanings, gives a numeral a kind and a detail the id that follows its word', () => {
     expect(records[1].vocabularyDetail[0].meaning).toBe('sanki; güya');
-    expect(records[2].vocabularyDetail[0].meaning.split('; ')).toHaveLength(MAX_MEANINGS);
+    expect(records[1].vocabularyDetail[0].description).toBe('');
+    expect(records[2].type).toBe(3);
     expect(records.map((record) => [record.id, record.vocabularyDetail[0].id])).toEqual([
       [5350, 1],
+      [15400, 10051],
       [5351, 2],
-      [5352, 3],
     ]);
   });
 });
 
 describe('serialise', () => {
   it('writes one word a line, ending with a newline', () => {
-    const text = serialise(toRecords(levelled.slice(0, 2)));
+    const text = serialise(toRecords(levelled.slice(0, 2), ids));
     const lines = text.split('\n');
     expect(lines).toHaveLength(5);
     expect(lines[0]).toBe('[');

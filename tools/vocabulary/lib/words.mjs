@@ -13,6 +13,10 @@ export const VOCABULARY_TYPE = {
   preposition: 6,
   conjunction: 7,
   interjection: 8,
+  // The app's kinds have no numeral or article: a numeral stands before its noun and
+  // declines like an adjective ("zwei", "dritte"), an article stands for its noun.
+  numeral: 3,
+  article: 5,
 };
 const ARTICLE_OF_GENDER = { m: 'der', f: 'die', n: 'das' };
 // Ties between kinds of one headword go to the earlier kind here.
@@ -114,7 +118,7 @@ export function groupEntries(
   const heads = new Set(entries.map((entry) => entry.head));
   const groups = new Map();
   const groupOf = (anyHead) => {
-    const head = modernSpelling(anyHead, lexicon);
+    const head = modernSpelling(headFixes.get(anyHead) ?? anyHead, lexicon);
     let group = groups.get(head);
     if (!group) {
       group = {
@@ -440,7 +444,9 @@ function classifyKind(word, lexicon, morphology, fixedGender) {
         word: head,
       };
     }
-    if (word.plural) return { ...word, kind: 'noun', article: 'die', word: `die ${head}` };
+    // A plural spelt like its singular ("Vorhaben") is the singular.
+    if (word.plural && !morphology.nounGender(head) && !(info?.genders.size > 0))
+      return { ...word, kind: 'noun', article: 'die', word: `die ${head}` };
     const gender =
       fixedGender ??
       (pickGender(info?.genders ?? new Map(), word.turkishGender, morphology.nounGender(head)) ||
@@ -455,7 +461,14 @@ function classifyKind(word, lexicon, morphology, fixedGender) {
       meanings.every((meaning) => meaning.split(' ').every((part) => /^[A-ZÇĞİÖŞÜ]/.test(part))) &&
       !/(?:tum|heit|keit|ung|ismus|schaft|ministerium)$/.test(head);
     const article = name ? '' : (ARTICLE_OF_GENDER[gender] ?? '');
-    return { ...word, kind: 'noun', article, word: article ? `${article} ${head}` : head };
+    return {
+      ...word,
+      kind: 'noun',
+      article,
+      plural: false,
+      name,
+      word: article ? `${article} ${head}` : head,
+    };
   }
 
   const kinds = new Map([...(info?.kinds ?? new Map())].filter(([kind]) => kind !== 'noun'));

@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import {
+  auxiliaryFromExamples,
+  comparisonFromReferences,
+  describe as describeWord,
+  isIrregularComparison,
+  isRegularPast,
+  modernPast,
+  umlauted,
+} from './notes.mjs';
+
+const sources = {
+  pluralOf: (noun: string) => ({ Tisch: 'Tische', Lehrer: 'Lehrer' })[noun] ?? '',
+  verbParts: (verb: string) =>
+    ({
+      essen: { participle: 'gegessen', past: 'aß', pastStem: 'aß', prefix: '' },
+      machen: { participle: 'gemacht', past: 'machte', pastStem: 'machte', prefix: '' },
+      ankommen: { participle: 'angekommen', past: 'kam an', pastStem: 'kam', prefix: 'an' },
+      beeilen: { participle: 'beeilt', past: 'beeilte', pastStem: 'beeilte', prefix: '' },
+    })[verb] ?? null,
+  auxiliary: (verb: string) => (verb === 'ankommen' ? 'sein' : 'haben'),
+  comparison: (adjective: string) =>
+    ({
+      gut: { comparative: 'besser', superlative: 'am besten' },
+      klein: { comparative: 'kleiner', superlative: 'am kleinsten' },
+    })[adjective] ?? null,
+};
+
+describe('describe', () => {
+  it.each([
+    [{ kind: 'noun', head: 'Tisch' }, 'Çoğulu: die Tische'],
+    [{ kind: 'noun', head: 'Lehrer' }, 'Çoğulu: die Lehrer'],
+    [{ kind: 'noun', head: 'Leute', plural: true }, 'Yalnızca çoğul'],
+    [{ kind: 'noun', head: 'Glück' }, ''],
+    [{ kind: 'verb', head: 'essen' }, 'hat gegessen, aß'],
+    [{ kind: 'verb', head: 'machen' }, 'hat gemacht'],
+    [{ kind: 'verb', head: 'ankommen' }, 'ist angekommen, kam an'],
+    [{ kind: 'verb', head: 'sich beeilen' }, 'hat sich beeilt'],
+    [{ kind: 'verb', head: 'Rat geben' }, ''],
+    [{ kind: 'adjective', head: 'gut' }, 'besser, am besten'],
+    [{ kind: 'adjective', head: 'klein' }, ''],
+    [{ kind: 'preposition', head: 'mit' }, ''],
+  ])('%j: %j', (word, note) => {
+    expect(describeWord(word, sources)).toBe(note);
+  });
+});
+
+describe('the forms behind the notes', () => {
+  it.each([
+    ['machen', 'machte', '', true],
+    ['arbeiten', 'arbeitete', '', true],
+    ['sammeln', 'sammelte', '', true],
+    ['abholen', 'holte', 'ab', true],
+    ['bringen', 'brachte', '', false],
+    ['essen', 'aß', '', false],
+  ])('past of %s as %s is regular: %s', (infinitive, past, prefix, regular) => {
+    expect(isRegularPast(infinitive, past, prefix)).toBe(regular);
+  });
+
+  it.each([
+    ['klein', 'kleiner', false],
+    ['leise', 'leiser', false],
+    ['dunkel', 'dunkler', false],
+    ['teuer', 'teurer', false],
+    ['alt', 'älter', true],
+    ['gut', 'besser', true],
+  ])('comparison %s, %s is irregular: %s', (base, comparative, irregular) => {
+    expect(isIrregularComparison(base, comparative)).toBe(irregular);
+  });
+
+  it.each([
+    [['ich habe/hatte gegessen', 'Hast du nichts gegessen?'], 'haben'],
+    [['er/sie ist/war gegangen', 'Wir sind nach Hause gegangen.'], 'sein'],
+    [['gegangen'], ''],
+  ])('auxiliary from %j: %s', (examples, auxiliary) => {
+    const participle = examples[0].split(' ').pop() ?? '';
+    expect(auxiliaryFromExamples(participle, examples)).toBe(auxiliary);
+  });
+
+  it('reads a comparison from the references of an entry', () => {
+    expect(comparisonFromReferences('alt', ['älter', 'am ältesten', 'oll'])).toEqual({
+      comparative: 'älter',
+      superlative: 'am ältesten',
+    });
+    expect(comparisonFromReferences('alt', ['oll'])).toBeNull();
+  });
+});
+
+describe('spelling of the forms', () => {
+  it.each([
+    ['alt', 'ält'],
+    ['groß', 'größ'],
+    ['kurz', 'kürz'],
+    ['laut', 'laut'],
+    ['klein', 'klein'],
+  ])('umlauts %s as %s', (word, expected) => {
+    expect(umlauted(word)).toBe(expected);
+  });
+
+  it.each([
+    ['hat gewußt, wußte', 'hat gewusst, wusste'],
+    ['ist geflossen, floß', 'ist geflossen, floss'],
+    ['hat gegessen, aß', 'hat gegessen, aß'],
+    ['hat geheißen, hieß', 'hat geheißen, hieß'],
+    ['hat gestoßen, stieß', 'hat gestoßen, stieß'],
+    ['hat gepaßt, paßte', 'hat gepasst, passte'],
+    ['hat abgeschlossen, schloß ab', 'hat abgeschlossen, schloss ab'],
+  ])('writes %s as %s', (old, modern) => {
+    expect(modernPast(old)).toBe(modern);
+  });
+
+  it("takes only the word's own comparison from the references, not a synonym's", () => {
+    expect(comparisonFromReferences('dunkel', ['düsterer', 'am düstersten'])).toBeNull();
+    expect(comparisonFromReferences('dunkel', ['dunkler', 'am dunkelsten'])).toBeNull();
+    expect(comparisonFromReferences('jung', ['jünger', 'am jüngsten'])).toEqual({
+      comparative: 'jünger',
+      superlative: 'am jüngsten',
+    });
+  });
+});
