@@ -255,7 +255,7 @@ export function checkSpelling(list, { acceptedTurkish, acceptedGerman, run }) {
   );
   const check = (name, dictionary, words, accepted) => {
     const result = unknownWords(dictionary, words, run);
-    if (result.error) return [name, [result.error]];
+    if (result.error) return [name, [result.error], true];
     const unknown = [...result.unknown].filter((word) => !accepted.has(word)).sort();
     const shown = unknown.slice(0, 20).join(', ');
     return [
@@ -308,13 +308,20 @@ function main() {
     genreWords: parseAccepted(readList('genre-words.txt')),
     ownMeanings: parseAccepted(readList('nouns-from-verbs.txt')),
   });
-  if (Array.isArray(list))
-    results.push(
-      ...checkSpelling(list, {
-        acceptedTurkish: parseAccepted(readList('accepted-tr.txt')),
-        acceptedGerman: parseAccepted(readList('accepted-de.txt')),
-      }),
-    );
+  // A machine without hunspell (Node and npm only) skips the spell checks with a plain
+  // message; CI installs the dictionaries and sets CI, where a missing one fails the check.
+  const spellingRequired =
+    Boolean(process.env.CI) || process.env.VOCABULARY_SPELLING === 'required';
+  if (Array.isArray(list)) {
+    const spelling = checkSpelling(list, {
+      acceptedTurkish: parseAccepted(readList('accepted-tr.txt')),
+      acceptedGerman: parseAccepted(readList('accepted-de.txt')),
+    });
+    for (const [name, faults, missing] of spelling) {
+      if (missing && !spellingRequired) console.log(`skip ${name}: ${faults.join('; ')}`);
+      else results.push([name, faults]);
+    }
+  }
   results.push(['file at most 3 MB', bytes <= MAX_BYTES ? [] : [`${bytes} bytes`]]);
   for (const [name, faults] of results) {
     console.log(
