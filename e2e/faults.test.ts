@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { expectStored, prepareDevice, storedList, word } from './support';
+import { expectStored, prepareDevice, refuseWritesOnDemand, storedList, word } from './support';
 
 const DATA_ERROR = 'Detay:A data error occurred, please try again.';
 const start = (page: Page) => page.locator('app-word-group');
@@ -73,37 +73,15 @@ test('a server list of 100,000 records, some of them broken, stores the sound on
   expect(errors).toEqual([]);
 });
 
-test('storage that refuses writes: the app works on, and the next write stores every change', async ({
+test('storage that refuses writes: the app works on, and the failed changes give way to the stored list', async ({
   page,
 }) => {
   const list = [word(1, { priorty: 9 }), word(2, { priorty: 8 }), word(3, { priorty: 7 })];
   await prepareDevice(page, { list, level: '1' });
-  // A full disk: every put fails with a quota error while __storageFull is set, in the page and
-  // in the store worker, which is where the app writes when it has one.
-  const failPuts = () => {
-    const put = IDBObjectStore.prototype.put;
-    IDBObjectStore.prototype.put = function (...args: Parameters<typeof put>) {
-      if ((self as unknown as { __storageFull?: boolean }).__storageFull) {
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      }
-      return put.apply(this, args);
-    };
-  };
-  await page.addInitScript(failPuts);
-  const patched: Promise<void>[] = [];
-  page.on('worker', (worker) => patched.push(worker.evaluate(failPuts)));
-  const storageFull = async (full: boolean) => {
-    await Promise.all(patched);
-    const flag = (value: boolean) =>
-      ((self as unknown as { __storageFull: boolean }).__storageFull = value);
-    await Promise.all([
-      page.evaluate(flag, full),
-      ...page.workers().map((worker) => worker.evaluate(flag, full)),
-    ]);
-  };
+  const storageFull = await refuseWritesOnDemand(page);
   await page.goto('/home');
   await expect(activeCard(page).locator('.word')).toHaveText('Wort1');
-  expect(patched).toHaveLength(1); // the store worker
+  expect(page.workers()).toHaveLength(1); // the store worker
   await storageFull(true);
 
   const star = activeCard(page).getByRole('button', { name: 'Favori' });
@@ -114,12 +92,20 @@ test('storage that refuses writes: the app works on, and the next write stores e
   await expect(activeCard(page).locator('.word')).toHaveText('Wort2'); // moved on after the mark
   expect((await storedList(page))?.[0]).toMatchObject({ favorite: false, known: false });
 
-  // Space again: the next change's write carries the earlier ones too, and nothing is shorter.
+  // Space again: the next change is stored by itself; the failed ones are not, and the next
+  // load shows what the store holds.
   await storageFull(false);
   await activeCard(page).getByRole('button', { name: 'Favori' }).click();
   await expectStored(
     page,
-    (stored) => stored?.length === 3 && stored[0].favorite && stored[0].known && stored[1].favorite,
+    (stored) =>
+      stored?.length === 3 && !stored[0].favorite && !stored[0].known && stored[1].favorite,
+  );
+  await page.reload();
+  await expect(activeCard(page).locator('.word')).toHaveText('Wort1');
+  await expect(activeCard(page).getByRole('button', { name: 'Favori' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
   );
 });
 

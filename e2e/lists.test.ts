@@ -1,6 +1,15 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { join } from 'node:path';
-import { expectStored, prepareDevice, storedList, stubDevice, StoredWord, word } from './support';
+import {
+  expectStored,
+  openMenuEntry,
+  prepareDevice,
+  storedList,
+  stubDevice,
+  StoredWord,
+  swipeRight,
+  word,
+} from './support';
 
 const PHOTO = join(__dirname, 'fixtures', 'lists-photo.png');
 const NO_IMAGE = 'assets/imgs/noimage.png';
@@ -17,17 +26,6 @@ function entry(
   const record = word(id, { word: german, ...overrides });
   record.vocabularyDetail = [{ id, vocabularyId: id, description: '', meaning, language: 1 }];
   return record;
-}
-
-async function openMenuEntry(page: Page, screen: string, entryText: string): Promise<void> {
-  const menu = page.locator('ion-menu');
-  await page.locator(screen).getByRole('button', { name: 'Menü' }).click();
-  // A menu still sliding in ignores the tap that should close it.
-  await expect
-    .poll(() => menu.evaluate((element: HTMLIonMenuElement) => element.isOpen()))
-    .toBe(true);
-  await menu.getByText(entryText, { exact: true }).click();
-  await expect(menu).not.toHaveClass(/show-menu/);
 }
 
 /** Types into a screen's search bar as a learner does, key by key. */
@@ -47,25 +45,6 @@ async function expectRows(page: Page, screen: string, words: string[]): Promise<
 }
 
 const dialog = (page: Page) => page.locator('ion-modal app-word-detail');
-
-/** Slides an item towards its end side with a finger, as on the phone. */
-async function swipeRight(page: Page, item: Locator): Promise<void> {
-  const box = (await item.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', box.x + 20);
-  for (let step = 1; step <= 10; step++) {
-    await touch('touchMove', box.x + 20 + step * 20);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
-}
 
 /** Chooses an option of a form's selection, found by the caption it is labelled with. */
 async function pickOption(
@@ -391,10 +370,10 @@ test('the detail dialog speaks, marks, keeps a note and takes a photo', async ({
   await text.fill('bellt laut');
   await dialog(page).getByRole('button', { name: 'İptal' }).click();
   await expect(dialog(page).locator('h1')).toHaveText('der Hund');
-  // Cancel stores nothing, but the record in memory keeps the text.
+  // Cancel stores nothing and restores the note as it was.
   expect((await storedList(page))![0].vocabularyDetail[0].description).toBe('bellt');
   await dialog(page).getByRole('button', { name: 'Not' }).click();
-  await expect(text).toHaveValue('bellt laut');
+  await expect(text).toHaveValue('bellt');
 
   const chooser = page.waitForEvent('filechooser');
   await dialog(page).getByRole('button', { name: 'Fotoğraf çek' }).click();

@@ -1,4 +1,4 @@
-import { expect, Page } from '@playwright/test';
+import { expect, Locator, Page } from '@playwright/test';
 
 /** Where the app keeps its data in the browser (see key-value-store.ts and settings-store.ts). */
 export const DB_NAME = 'kelime-kartlari';
@@ -137,4 +137,63 @@ export async function stubDevice(page: Page): Promise<void> {
     };
     Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
   });
+}
+
+export async function openMenuEntry(page: Page, screen: string, entryText: string): Promise<void> {
+  const menu = page.locator('ion-menu');
+  await page.locator(screen).getByRole('button', { name: 'Menü' }).click();
+  // A menu still sliding in ignores the tap that should close it.
+  await expect
+    .poll(() => menu.evaluate((element: HTMLIonMenuElement) => element.isOpen()))
+    .toBe(true);
+  await menu.getByText(entryText, { exact: true }).click();
+  await expect(menu).not.toHaveClass(/show-menu/);
+}
+
+/** Slides an item towards its end side with a finger, as on the phone. */
+export async function swipeRight(page: Page, item: Locator): Promise<void> {
+  const box = (await item.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', box.x + 20);
+  for (let step = 1; step <= 10; step++) {
+    await touch('touchMove', box.x + 20 + step * 20);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/**
+ * A full disk on demand: while the returned switch is on, every put fails with a quota error,
+ * in the page and in the store worker, which is where the app writes when it has one. Call
+ * before the app starts.
+ */
+export async function refuseWritesOnDemand(page: Page): Promise<(full: boolean) => Promise<void>> {
+  const failPuts = () => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (...args: Parameters<typeof put>) {
+      if ((self as unknown as { __storageFull?: boolean }).__storageFull) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return put.apply(this, args);
+    };
+  };
+  await page.addInitScript(failPuts);
+  const patched: Promise<void>[] = [];
+  page.on('worker', (worker) => patched.push(worker.evaluate(failPuts)));
+  return async (full: boolean) => {
+    await Promise.all(patched);
+    const flag = (value: boolean) =>
+      ((self as unknown as { __storageFull: boolean }).__storageFull = value);
+    await Promise.all([
+      page.evaluate(flag, full),
+      ...page.workers().map((worker) => worker.evaluate(flag, full)),
+    ]);
+  };
 }

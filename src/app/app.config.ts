@@ -18,7 +18,7 @@ import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { IdlePreloading, routes } from './app.routes';
-import { provideIonicAngular } from './components/ionic/ionic-providers';
+import { provideIonicAngular } from './ionic/ionic-providers';
 import { nextTask } from './services/scheduling';
 
 // The start runs in steps of their own tasks, the start screen of index.html staying on screen:

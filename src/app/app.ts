@@ -8,17 +8,10 @@ import { Platform } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bicycle, create, search, star } from 'ionicons/icons';
-import { IonIcon } from './components/ionic/ion-button';
-import { IonRouterOutlet } from './components/ionic/ion-router-outlet';
-import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonMenu,
-  IonTitle,
-  IonToolbar,
-} from './components/ionic/layout';
-import { IonItem, IonLabel, IonList, IonMenuToggle } from './components/ionic/menu-entries';
+import { IonIcon } from './ionic/ion-button';
+import { IonRouterOutlet } from './ionic/ion-router-outlet';
+import { IonApp, IonContent, IonHeader, IonMenu, IonTitle, IonToolbar } from './ionic/layout';
+import { IonItem, IonLabel, IonList, IonMenuToggle } from './ionic/menu-entries';
 import { nextTask } from './services/scheduling';
 import { TranslateConfigService } from './services/translate-config.service';
 

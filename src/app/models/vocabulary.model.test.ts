@@ -1,4 +1,4 @@
-import { firstMeaning, NO_IMAGE, photoSource } from './vocabulary.model';
+import { firstMeaning, NO_IMAGE, photoSource, toVocabulary } from './vocabulary.model';
 import { makeVocabulary } from '../testing/fake-stores';
 
 describe('photoSource', () => {
@@ -23,6 +23,43 @@ describe('firstMeaning', () => {
     record.vocabularyDetail.push({ ...record.vocabularyDetail[0], meaning: 'ikinci' });
     expect(firstMeaning(record)).toBe('anlam 1');
     expect(firstMeaning(makeVocabulary(2, { vocabularyDetail: [] }))).toBe('');
-    expect(firstMeaning(makeVocabulary(3, { vocabularyDetail: undefined as never }))).toBe('');
+  });
+});
+
+describe('toVocabulary', () => {
+  it.each([
+    ['null', null],
+    ['a number', 5],
+    ['a list', [1]],
+    ['a text id', { id: '7', word: 'sieben' }],
+    ['no word', { id: 8 }],
+  ])('passes no record for %s', (_label, value) => {
+    expect(toVocabulary(value)).toBeUndefined();
+  });
+
+  it('hands back a sound record itself, untouched', () => {
+    const record = makeVocabulary(1);
+    expect(toVocabulary(record)).toBe(record);
+    expect(record).toEqual(makeVocabulary(1));
+  });
+
+  it.each([
+    [
+      'flags that are not booleans',
+      { favorite: 1, known: 'yes', shown: null },
+      { favorite: false, known: false, shown: false, mineAdded: false },
+    ],
+    ['no article', { article: undefined }, { article: '' }],
+    ['no meaning entries', { vocabularyDetail: undefined }, { vocabularyDetail: [] }],
+    [
+      'damaged meaning entries',
+      { vocabularyDetail: [null, { id: 1, meaning: 4 }] },
+      { vocabularyDetail: [{ id: 1, meaning: '', description: '' }] },
+    ],
+  ])('gives %s the values a screen shows for them', (_label, damage, expected) => {
+    const stored: Record<string, unknown> = { ...makeVocabulary(2), mineAdded: 0, ...damage };
+    const record = toVocabulary(stored);
+    expect(record).toBe(stored);
+    expect(record).toMatchObject(expected);
   });
 });

@@ -82,19 +82,56 @@ export function isWordObject(value: unknown): value is { id: number; word: strin
   return Number.isInteger(id) && typeof word === 'string';
 }
 
+const FLAGS = ['favorite', 'known', 'shown', 'mineAdded'] as const;
+
+/**
+ * The one door from stored data to the screens: a stored element that is a word object (see
+ * `isWordObject`) as a record whose fields have their declared types, or undefined for any
+ * other element. The element itself is the record, so that the store hands out its own
+ * objects; a field of the wrong type gets the value a screen would show for it (a flag that is
+ * not a boolean is false, a text that is not a text is empty). Sound records are not touched.
+ */
+export function toVocabulary(value: unknown): Vocabulary | undefined {
+  if (!isWordObject(value)) return undefined;
+  const fields = value as unknown as Record<string, unknown>;
+  for (const flag of FLAGS) if (typeof fields[flag] !== 'boolean') fields[flag] = false;
+  if (typeof fields['article'] !== 'string') fields['article'] = '';
+  const details = fields['vocabularyDetail'];
+  if (!Array.isArray(details)) fields['vocabularyDetail'] = [];
+  else if (details.some((detail) => !isDetail(detail)))
+    fields['vocabularyDetail'] = details.filter(isObject).map(toDetail);
+  return value as unknown as Vocabulary;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isDetail(value: unknown): boolean {
+  return (
+    isObject(value) &&
+    typeof value['meaning'] === 'string' &&
+    typeof value['description'] === 'string'
+  );
+}
+
+function toDetail(detail: Record<string, unknown>): VocabularyDetail {
+  if (typeof detail['meaning'] !== 'string') detail['meaning'] = '';
+  if (typeof detail['description'] !== 'string') detail['description'] = '';
+  return detail as unknown as VocabularyDetail;
+}
+
 /** The placeholder picture for a word without a photo. */
 export const NO_IMAGE = 'assets/imgs/noimage.png';
 
 /** The first meaning entry, or undefined for a record without one. */
 export function firstDetail(record: Vocabulary): VocabularyDetail | undefined {
-  const details = record.vocabularyDetail;
-  return Array.isArray(details) ? details[0] : undefined;
+  return record.vocabularyDetail[0];
 }
 
 /** The first meaning as text; empty for a record without an entry. */
 export function firstMeaning(record: Vocabulary): string {
-  const meaning = firstDetail(record)?.meaning;
-  return typeof meaning === 'string' ? meaning : '';
+  return firstDetail(record)?.meaning ?? '';
 }
 
 /**

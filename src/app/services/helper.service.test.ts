@@ -1,9 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  AlertController,
-  LoadingController,
-  ToastController,
-} from '../components/ionic/overlay-controllers';
+import { AlertController, LoadingController, ToastController } from '../ionic/overlay-controllers';
 import { HelperService, LOADING_MESSAGE, TOAST_DURATION_MS } from './helper.service';
 
 /** A loading controller whose indicators come up only when the test says so. */

@@ -1,9 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import {
-  AlertController,
-  LoadingController,
-  ToastController,
-} from '../components/ionic/overlay-controllers';
+import { AlertController, LoadingController, ToastController } from '../ionic/overlay-controllers';
 import { levelCodeOf, levelNumberOf } from '../models/level';
 import { VocabularyGroup } from '../models/vocabulary.model';
 

@@ -11,6 +11,7 @@ import {
   timeout,
 } from 'rxjs';
 import { Vocabulary } from '../models/vocabulary.model';
+import { errorText } from './error-text';
 import { freshRecords, randomNumber } from './import-records';
 import { SHIPPED_LIST_URL, VOCABULARIES_KEY } from './store-names';
 import { shippedListAddress, STORE_WORKER, StoreWorkerClient } from './store-worker-client';
@@ -94,7 +95,7 @@ export class LanguageService {
   }
 
   handleError(error: unknown): Observable<never> {
-    console.error('---ERROR---' + messageOf(error));
+    console.error('---ERROR---' + errorText(error));
     return throwError(() => DATA_ERROR);
   }
 
@@ -162,11 +163,4 @@ export class LanguageService {
   private append(list: unknown[]): void {
     for (const record of freshRecords(list, this.importedIds)) this.vocabularyArray.push(record);
   }
-}
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && 'message' in error)
-    return String(error.message);
-  return String(error);
 }

@@ -1,10 +1,13 @@
 /** Messages between the page and the store worker (`store.worker.ts`). */
+import type { VocabularyChange } from './stored-list';
 
 /** A request; `id` pairs it with its answers. */
 export type StoreRequest =
   | { id: number; op: 'get'; key: string }
   | { id: number; op: 'has'; key: string }
   | { id: number; op: 'set'; key: string; value: unknown }
+  /** Applies changes to the stored list in one transaction (see `stored-list.ts`). */
+  | { id: number; op: 'apply'; key: string; changes: readonly VocabularyChange[] }
   /** A list value arrives in pieces: `begin`, any number of `part`s, then `commit`. */
   | { id: number; op: 'begin'; key: string }
   | { id: number; op: 'part'; items: unknown[] }
@@ -45,6 +48,9 @@ export type StoreAnswer =
  * it unasked under this id, without waiting for the page's request to reach it.
  */
 export const EARLY_READ_ID = 0;
+
+/** How long what the worker read ahead (the list at its start, a file) waits to be asked for. */
+export const READ_AHEAD_KEPT_MS = 60_000;
 
 /** Records per message: a piece small enough that cloning it never blocks the page for long. */
 export const PART_SIZE = 500;

@@ -7,3 +7,6 @@ export const SHIPPED_LIST_URL = './assets/vocabulary.json';
 
 /** The one key under which the whole word list is stored. */
 export const VOCABULARIES_KEY = 'vocabularies';
+
+/** The channel on which the app's tabs tell each other that the stored word list changed. */
+export const LIST_CHANGED_CHANNEL = 'kelime-kartlari-vocabularies';

@@ -1,9 +1,14 @@
 import { InjectionToken } from '@angular/core';
-import { EARLY_READ_ID, ImportOutcome, partEnd, StoreAnswer, StoreRequest } from './store-messages';
+import {
+  EARLY_READ_ID,
+  ImportOutcome,
+  partEnd,
+  READ_AHEAD_KEPT_MS,
+  StoreAnswer,
+  StoreRequest,
+} from './store-messages';
 import { SHIPPED_LIST_URL, VOCABULARIES_KEY } from './store-names';
-
-/** How long a value read ahead is kept for a `get` that does not come. */
-const AHEAD_KEPT_MS = 60_000;
+import type { VocabularyChange } from './stored-list';
 
 /** A request that waits for its answer; a list answer gathers its parts first. */
 interface Pending {
@@ -34,7 +39,7 @@ export class StoreWorkerClient {
     this.ahead = early;
     setTimeout(() => {
       if (this.ahead === early) this.ahead = undefined;
-    }, AHEAD_KEPT_MS);
+    }, READ_AHEAD_KEPT_MS);
   }
 
   get(key: string): Promise<unknown> {
@@ -56,6 +61,17 @@ export class StoreWorkerClient {
       }
     }
     return (await this.request((id) => ({ id, op: 'has', key }))) === true;
+  }
+
+  /** Applies changes to the stored list in the worker, in one transaction. */
+  async applyChanges(key: string, changes: readonly VocabularyChange[]): Promise<void> {
+    this.ahead = undefined;
+    await this.request((id) => ({ id, op: 'apply', key, changes }));
+  }
+
+  /** Drops the list read at the worker's start: another tab has written since. */
+  forgetReadAhead(): void {
+    this.ahead = undefined;
   }
 
   /** Has the worker read a JSON file ahead if no word list is stored (see `read-ahead-json`). */
@@ -193,6 +209,3 @@ function yieldToPage(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
-
-// Started as this module loads, so that the worker's own start-up overlaps the app's.
-startStoreWorker();

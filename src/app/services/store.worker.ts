@@ -2,9 +2,18 @@
 // Does every read and write of the key-value store off the page's thread, so that the page
 // never clones a whole word list in one task.
 import { createStore, get, promisifyRequest, set } from 'idb-keyval';
+import { errorText } from './error-text';
 import { freshRecords } from './import-records';
+import { applyChangesInTransaction } from './stored-list';
 import { DB_NAME, DB_STORE, VOCABULARIES_KEY } from './store-names';
-import { EARLY_READ_ID, ImportOutcome, partEnd, StoreAnswer, StoreRequest } from './store-messages';
+import {
+  EARLY_READ_ID,
+  ImportOutcome,
+  partEnd,
+  READ_AHEAD_KEPT_MS,
+  StoreAnswer,
+  StoreRequest,
+} from './store-messages';
 
 const store = createStore(DB_NAME, DB_STORE);
 /** Lists being received, by request id. */
@@ -18,7 +27,6 @@ earlyRead.then(
   (error: unknown) => answer({ id: EARLY_READ_ID, failed: describe(error) }),
 );
 
-const READ_AHEAD_KEPT_MS = 60_000;
 /** Files read ahead, by address: what was read, or null when nothing was (or it failed). */
 const readAhead = new Map<string, Promise<{ value: unknown } | null>>();
 
@@ -43,6 +51,9 @@ async function handle(request: StoreRequest): Promise<void> {
     }
     case 'set':
       await set(request.key, request.value, store);
+      return answer({ id: request.id, done: true });
+    case 'apply':
+      await applyChangesInTransaction(store, request.key, request.changes);
       return answer({ id: request.id, done: true });
     case 'begin':
       incoming.set(request.id, { key: request.key, items: [] });
@@ -126,7 +137,6 @@ function jsonOf(response: Response): Promise<unknown> {
 }
 
 function describe(error: unknown): { name: string; message: string } {
-  if (error instanceof Error || error instanceof DOMException)
-    return { name: error.name, message: error.message };
-  return { name: 'Error', message: String(error) };
+  const name = error instanceof Error || error instanceof DOMException ? error.name : 'Error';
+  return { name, message: errorText(error) };
 }

@@ -3,6 +3,7 @@ import { FakeKeyValueStore, makeVocabulary } from '../testing/fake-stores';
 import { KeyValueStore } from './key-value-store';
 import { VOCABULARIES_KEY } from './store-names';
 import { VocabularyService } from './vocabulary.service';
+import { Vocabulary } from '../models/vocabulary.model';
 
 function setUp(stored?: unknown) {
   const store = new FakeKeyValueStore();
@@ -31,11 +32,16 @@ describe('VocabularyService', () => {
     service.deleteVocabulary(42);
     service.updateVocabulary(makeVocabulary(42));
     await service.settled();
-    expect(store.stored()?.map((record) => [record.id, record.known])).toEqual([
+    const again = await service.fetchVocabularies();
+    expect(again.map((record) => [record.id, record.known])).toEqual([
       [1, true],
       [2, false],
     ]);
-    expect(ids(await service.fetchVocabularies())).toEqual([1, 2]);
+    // Unknown ids change nothing, so nothing is written; a record is stored when it is handed in.
+    expect(store.writes).toHaveLength(0);
+    service.updateVocabulary(again[0]);
+    await service.settled();
+    expect(store.stored()?.[0].known).toBe(true);
   });
 
   it('writes the whole list for update, add and delete, and nothing for unknown ids', async () => {
@@ -150,6 +156,48 @@ describe('VocabularyService', () => {
     expect(store.reads).toBe(2);
   });
 
+  describe('another tab', () => {
+    it("keeps the changes of another tab that wrote between this tab's load and write", async () => {
+      const { store, service } = setUp([makeVocabulary(1), makeVocabulary(2), makeVocabulary(3)]);
+      const [one, two] = await service.loadvocabularies();
+      await store.changeElsewhere([
+        { kind: 'update', record: makeVocabulary(2, { favorite: true }) },
+        { kind: 'add', record: makeVocabulary(4) },
+      ]);
+      one.known = true;
+      service.updateVocabulary(one);
+      two.known = true; // the other tab's favourite came into this tab's record
+      service.updateVocabulary(two);
+      service.deleteVocabulary(3);
+      await service.settled();
+      expect(store.stored()?.map((record) => [record.id, record.favorite, record.known])).toEqual([
+        [1, false, true],
+        [2, true, true],
+        [4, false, false],
+      ]);
+      expect(store.told.at(-1)).toEqual([
+        { kind: 'update', record: { ...makeVocabulary(1), known: true } },
+        { kind: 'update', record: { ...makeVocabulary(2), favorite: true, known: true } },
+        { kind: 'delete', id: 3 },
+      ]);
+    });
+
+    it('reads the stored list again at the next load after another tab wrote', async () => {
+      const { store, service } = setUp([makeVocabulary(1)]);
+      await service.loadvocabularies();
+      await store.changeElsewhere([{ kind: 'add', record: makeVocabulary(2) }]);
+      expect(ids(await service.loadvocabularies())).toEqual([1, 2]);
+      expect(store.reads).toBe(2);
+    });
+
+    it('tells the other tabs of an imported list', async () => {
+      const { store, service } = setUp();
+      service.addVocabularyBulk([makeVocabulary(1)]);
+      await service.settled();
+      expect(store.told).toEqual([null]);
+    });
+  });
+
   describe('failures', () => {
     it('yields an empty list when the read fails, and the next load reads again', async () => {
       const { store, service } = setUp([makeVocabulary(1)]);
@@ -164,33 +212,46 @@ describe('VocabularyService', () => {
       expect(store.reads).toBe(1);
     });
 
-    it('keeps the change of a failed write over later loads, and the next write stores it', async () => {
+    it.each([
+      [
+        'an update',
+        (service: VocabularyService, [one]: Vocabulary[]) => {
+          one.known = true;
+          service.updateVocabulary(one);
+        },
+      ],
+      ['an add', (service: VocabularyService) => service.addVocabulary(makeVocabulary(3))],
+      [
+        'a replacing add',
+        (service: VocabularyService) => service.addVocabulary(makeVocabulary(1, { word: 'neu' })),
+      ],
+      ['a deletion', (service: VocabularyService) => service.deleteVocabulary(2)],
+    ])('reads the stored list again after %s whose write failed', async (_label, changeIt) => {
       const { store, service } = setUp([makeVocabulary(1), makeVocabulary(2)]);
-      const [one] = await service.loadvocabularies();
+      const loaded = await service.loadvocabularies();
       store.failWrites = true;
-      one.known = true;
-      service.updateVocabulary(one);
+      changeIt(service, loaded);
       await service.settled();
       store.failWrites = false;
-      const [again, two] = await service.loadvocabularies();
-      expect(again.known).toBe(true);
-      service.updateVocabulary(two);
-      await service.settled();
-      expect(store.stored()?.[0].known).toBe(true);
+      expect(await service.loadvocabularies()).toEqual([makeVocabulary(1), makeVocabulary(2)]);
+      expect(store.reads).toBe(2);
     });
 
-    it('keeps a change whose write failed, and the next write stores it', async () => {
+    it('stores no change of a failed write with a later one', async () => {
       const { store, service } = setUp([makeVocabulary(1), makeVocabulary(2)]);
       const [one, two] = await service.loadvocabularies();
       store.failWrites = true;
       one.favorite = true;
       service.updateVocabulary(one);
       await service.settled();
-      expect(store.stored()?.[0].favorite).toBe(false);
       store.failWrites = false;
+      two.known = true;
       service.updateVocabulary(two);
       await service.settled();
-      expect(store.stored()?.[0].favorite).toBe(true);
+      expect(store.stored()?.map((record) => [record.favorite, record.known])).toEqual([
+        [false, false],
+        [false, true],
+      ]);
     });
 
     it('takes an appended record out again when its write fails', async () => {

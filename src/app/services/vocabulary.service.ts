@@ -1,14 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { isWordObject, Vocabulary } from '../models/vocabulary.model';
-import { KeyValueStore } from './key-value-store';
+import { toVocabulary, Vocabulary } from '../models/vocabulary.model';
+import { KeyValueStore, ListChangedNotice } from './key-value-store';
 import { VOCABULARIES_KEY } from './store-names';
-
-/** An add whose write has not yet succeeded, so that a failed write can undo it. */
-interface PendingAdd {
-  record: Vocabulary;
-  /** The record that the add replaced (same id), put back if the write fails. */
-  replaced?: Vocabulary;
-}
+import { idOf, VocabularyChange } from './stored-list';
 
 /**
  * Owns the in-memory word list and every write of it to the persistent store.
@@ -16,14 +10,18 @@ interface PendingAdd {
  * All requests run one after another in call order: a load sees every write started before
  * it, and a change made while a load is outstanding is applied to the list that load brings.
  * Callers wait for loads, never for writes. Changes that arrive while a write is waiting
- * share that one write, which always carries the whole, newest list.
+ * share that one write, which applies them to the stored list as it is then, so that the
+ * changes of another tab of the app, told on the list-changed channel, are never written over.
  */
 @Injectable({ providedIn: 'root' })
 export class VocabularyService {
   private readonly store = inject(KeyValueStore);
 
-  /** The in-memory list; its records are handed out, not copies. */
-  private vocabularies: Vocabulary[] = [];
+  /**
+   * The in-memory list as stored: any element a device may hold. Its records are handed out,
+   * not copies, once `toVocabulary` has passed them; other elements stay for every write.
+   */
+  private vocabularies: unknown[] = [];
 
   /**
    * Whether the in-memory list reflects the stored one. Until then a change first reads the
@@ -33,29 +31,37 @@ export class VocabularyService {
 
   private queue: Promise<unknown> = Promise.resolve();
   private writeWaiting = false;
-  private pendingAdds: PendingAdd[] = [];
+  /** The changes the next write applies, in call order. */
+  private unwrittenChanges: VocabularyChange[] = [];
+
+  constructor() {
+    this.store.onChangedElsewhere((notice) => this.takeChangesOfOtherTab(notice));
+  }
 
   /** Number of whole-list writes that reached the store. */
   writeCount = 0;
 
   /**
    * Loads the stored list into memory and yields a new list of its records; never fails.
-   * While the in-memory list is the stored one (read or written here since, no bulk write
-   * since), it is the answer without reading again: nothing but this
-   * service writes the list, and a change whose write failed stays for the next write.
+   * While the in-memory list is the stored one (read or written here since; no bulk write, no
+   * failed write and no other tab's write since), it is the answer without reading again.
    */
   loadvocabularies(): Promise<Vocabulary[]> {
     return this.enqueue(async () => {
       try {
         // A failed read leaves the list out of sync, so the next load reads again.
         if (!this.inSync) await this.readStored();
-        // Damaged elements stay in the stored list but are handed to no screen.
-        return this.vocabularies.filter(isWordObject);
+        return this.records();
       } catch (error) {
         console.error('Reading the word list failed', error);
         return [];
       }
     });
+  }
+
+  /** Whether a word list is stored, without reading it (and without waiting for writes). */
+  hasStoredList(): Promise<boolean> {
+    return this.store.has(VOCABULARIES_KEY);
   }
 
   /** The same operation as `loadvocabularies`. */
@@ -67,14 +73,9 @@ export class VocabularyService {
   addVocabulary(record: Vocabulary): void {
     this.change(() => {
       const index = this.indexOf(record.id);
-      if (index < 0) {
-        this.vocabularies.push(record);
-        this.pendingAdds.push({ record });
-      } else {
-        this.pendingAdds.push({ record, replaced: this.vocabularies[index] });
-        this.vocabularies[index] = record;
-      }
-      return true;
+      if (index < 0) this.vocabularies.push(record);
+      else this.vocabularies[index] = record;
+      return { kind: 'add', record };
     });
   }
 
@@ -101,6 +102,7 @@ export class VocabularyService {
         if (!(await write())) return;
         this.writeCount++;
         markWrite('vocabularies-imported');
+        this.store.tellOtherTabs(null);
         // Later changes must build on the new list, not on the one in memory.
         this.inSync = false;
       } catch (error) {
@@ -113,8 +115,9 @@ export class VocabularyService {
   updateVocabulary(record: Vocabulary): void {
     this.change(() => {
       const index = this.indexOf(record.id);
-      if (index >= 0) this.vocabularies[index] = record;
-      return true;
+      if (index < 0) return undefined;
+      this.vocabularies[index] = record;
+      return { kind: 'update', record };
     });
   }
 
@@ -122,9 +125,9 @@ export class VocabularyService {
   deleteVocabulary(id: number): void {
     this.change(() => {
       const index = this.indexOf(id);
-      if (index < 0) return false;
+      if (index < 0) return undefined;
       this.vocabularies.splice(index, 1);
-      return true;
+      return { kind: 'delete', id };
     });
   }
 
@@ -138,12 +141,22 @@ export class VocabularyService {
     } while (tail !== this.queue);
   }
 
-  private indexOf(id: number): number {
-    return this.vocabularies.findIndex((record) => record?.id === id);
+  /** The in-memory records that screens may have, in list order. */
+  private records(): Vocabulary[] {
+    const records: Vocabulary[] = [];
+    for (const element of this.vocabularies) {
+      const record = toVocabulary(element);
+      if (record) records.push(record);
+    }
+    return records;
   }
 
-  /** Runs a change of the in-memory list in turn; when it reports a change, a write follows. */
-  private change(apply: () => boolean): void {
+  private indexOf(id: number): number {
+    return this.vocabularies.findIndex((element) => idOf(element) === id);
+  }
+
+  /** Runs a change of the in-memory list in turn; when it yields a change, a write follows. */
+  private change(apply: () => VocabularyChange | undefined): void {
     this.enqueue(async () => {
       if (!this.inSync) {
         try {
@@ -152,8 +165,24 @@ export class VocabularyService {
           console.error('Reading the word list before a change failed', error);
         }
       }
-      if (apply()) this.requestWrite();
+      const change = apply();
+      if (!change) return;
+      this.keepForWrite(change);
+      this.requestWrite();
     });
+  }
+
+  /** A record changed twice before its write is written once, with its newest fields. */
+  private keepForWrite(change: VocabularyChange): void {
+    const last = this.unwrittenChanges.at(-1);
+    if (
+      change.kind === 'update' &&
+      last !== undefined &&
+      last.kind !== 'delete' &&
+      last.record === change.record
+    )
+      return;
+    this.unwrittenChanges.push(change);
   }
 
   private requestWrite(): void {
@@ -164,40 +193,54 @@ export class VocabularyService {
 
   private async write(): Promise<void> {
     this.writeWaiting = false;
-    const adds = this.pendingAdds;
-    this.pendingAdds = [];
+    const changes = this.unwrittenChanges;
+    this.unwrittenChanges = [];
     if (!this.inSync) {
-      // The stored list could not be read: writing the in-memory list could shorten it.
+      // The stored list could not be read: the change was made to a list that is not its own.
       console.error('Word list not written: the stored list has not been read');
       return;
     }
     try {
-      await this.store.set(VOCABULARIES_KEY, this.vocabularies);
+      await this.store.applyChanges(VOCABULARIES_KEY, changes);
       this.writeCount++;
       markWrite('vocabularies-written');
+      this.store.tellOtherTabs(changes);
     } catch (error) {
       console.error('Writing the word list failed', error);
-      this.rollBack(adds);
+      // The store still holds the list without these changes: the next load shows it so.
+      this.inSync = false;
     }
   }
 
-  /** Takes failed adds out again; a replaced record comes back in its place. */
-  private rollBack(adds: PendingAdd[]): void {
-    for (const { record, replaced } of [...adds].reverse()) {
-      const index = this.vocabularies.indexOf(record);
-      if (index < 0) continue;
-      if (replaced) this.vocabularies[index] = replaced;
-      else this.vocabularies.splice(index, 1);
+  /**
+   * Another tab has written. Its changed records are copied into the records of the same id
+   * that this tab's screens hold, so that a change made here on one of them carries the other
+   * tab's fields along; records with a change of this tab not yet written keep theirs. The
+   * next load reads the stored list again.
+   */
+  private takeChangesOfOtherTab(notice: ListChangedNotice): void {
+    const unwritten = new Set(
+      this.unwrittenChanges.map((change) =>
+        change.kind === 'delete' ? change.id : change.record.id,
+      ),
+    );
+    for (const change of notice ?? []) {
+      if (change.kind === 'delete' || unwritten.has(change.record.id)) continue;
+      const record = toVocabulary(this.vocabularies[this.indexOf(change.record.id)]);
+      if (record) Object.assign(record, change.record);
     }
+    void this.enqueue(async () => {
+      this.inSync = false;
+    });
   }
 
   /** Replaces the in-memory list with the stored one; throws when the read fails. */
   private async readStored(): Promise<void> {
-    const stored = await this.store.get<unknown>(VOCABULARIES_KEY);
+    const stored = await this.store.get(VOCABULARIES_KEY);
     if (stored === undefined || stored === null) {
       this.vocabularies = [];
     } else if (Array.isArray(stored)) {
-      this.vocabularies = stored as Vocabulary[];
+      this.vocabularies = stored;
     } else {
       // A damaged value is kept as it is: only a new import replaces it.
       this.inSync = false;

@@ -1,4 +1,4 @@
-import { Vocabulary } from '../models/vocabulary.model';
+import { toVocabulary, Vocabulary } from '../models/vocabulary.model';
 import { makeVocabulary } from '../testing/fake-stores';
 import {
   filterByWord,
@@ -45,8 +45,8 @@ describe('matchesWord', () => {
     ['a record without entries by its word', rec(7, 'Baum'), 'bau', true],
     ['an entry without meaning by its word', rec(8, 'Tisch', null), 'tis', true],
     [
-      'a record whose entry list is missing',
-      makeVocabulary(9, { word: 'Stuhl', vocabularyDetail: undefined as never }),
+      'a stored record whose entry list is missing',
+      toVocabulary({ ...makeVocabulary(9, { word: 'Stuhl' }), vocabularyDetail: undefined })!,
       'stu',
       true,
     ],

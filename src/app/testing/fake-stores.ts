@@ -1,4 +1,5 @@
-import { KeyValueStore } from '../services/key-value-store';
+import { KeyValueStore, ListChangedNotice } from '../services/key-value-store';
+import { applyChanges, VocabularyChange } from '../services/stored-list';
 import { SettingsStore } from '../services/settings-store';
 import { Vocabulary } from '../models/vocabulary.model';
 
@@ -14,6 +15,9 @@ export class FakeKeyValueStore extends KeyValueStore {
   readonly writes: unknown[] = [];
   /** Number of values read (`get`; `has` reads none). */
   reads = 0;
+  /** What this tab told the other tabs, in order. */
+  readonly told: ListChangedNotice[] = [];
+  private readonly listeners: ((notice: ListChangedNotice) => void)[] = [];
   private held: (() => void)[] = [];
   private holding = false;
 
@@ -29,12 +33,12 @@ export class FakeKeyValueStore extends KeyValueStore {
     held.forEach((resume) => resume());
   }
 
-  async get<T>(key: string): Promise<T | undefined> {
+  async get(key: string): Promise<unknown> {
     await this.gate();
     if (this.failReads) throw new Error('read failed');
     this.reads++;
     const value = this.data.get(key);
-    return value === undefined ? undefined : structuredClone(value as T);
+    return value === undefined ? undefined : structuredClone(value);
   }
 
   async set(key: string, value: unknown): Promise<void> {
@@ -49,6 +53,33 @@ export class FakeKeyValueStore extends KeyValueStore {
     await this.gate();
     if (this.failReads) throw new Error('read failed');
     return this.data.has(key);
+  }
+
+  /** Changes applied in one step, as IndexedDB's transaction does; a write like `set`. */
+  async applyChanges(key: string, changes: readonly VocabularyChange[]): Promise<void> {
+    const copy = structuredClone(changes);
+    await this.gate();
+    if (this.failWrites) throw new DOMException('Quota exceeded', 'QuotaExceededError');
+    const stored = this.data.get(key) ?? [];
+    if (!Array.isArray(stored)) throw new Error('The stored word list is not a list');
+    const list = applyChanges(stored, copy);
+    this.writes.push(structuredClone(list));
+    this.data.set(key, list);
+  }
+
+  tellOtherTabs(notice: ListChangedNotice): void {
+    this.told.push(structuredClone(notice));
+  }
+
+  onChangedElsewhere(listener: (notice: ListChangedNotice) => void): void {
+    this.listeners.push(listener);
+  }
+
+  /** Another tab's write: its changes reach the stored list, and its notice this tab. */
+  async changeElsewhere(changes: VocabularyChange[]): Promise<void> {
+    const list = applyChanges((this.data.get('vocabularies') as unknown[]) ?? [], changes);
+    this.data.set('vocabularies', structuredClone(list));
+    this.listeners.forEach((listener) => listener(structuredClone(changes)));
   }
 
   stored(): Vocabulary[] | undefined {

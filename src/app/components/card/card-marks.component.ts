@@ -68,9 +68,8 @@ export const LEARNT_OFF = 'assets/imgs/nosuccess.svg';
   `,
 })
 export class CardMarksComponent {
-  /** Only the boolean true counts as a favourite. */
-  readonly favorite = input(false, { transform: (value: unknown) => value === true });
-  readonly known = input(false, { transform: (value: unknown) => value === true });
+  readonly favorite = input(false);
+  readonly known = input(false);
   readonly favourite = output<void>();
   readonly note = output<void>();
   readonly learnt = output<void>();

@@ -1,12 +1,15 @@
-import { Component, input, output } from '@angular/core';
-import { IonButton, IonIcon, IonTextarea } from '@ionic/angular/standalone';
+import { Component, input, output, signal } from '@angular/core';
+import { IonTextarea } from '@ionic/angular/standalone';
+import { IonButton, IonIcon } from '../../ionic/ion-button';
 import { addIcons } from 'ionicons';
 import { camera, checkmark, close } from 'ionicons/icons';
 import { Language, photoSource, Vocabulary, VocabularyDetail } from '../../models/vocabulary.model';
 
 /**
  * The note side of a card: the word's photo, the learner's note (the first meaning entry's
- * description, edited in place) and the cancel, photo and save buttons.
+ * description) and the cancel, photo and save buttons. The typed text reaches the record only
+ * on save, so that a cancelled text is never stored, not even by another write of the record
+ * (a photo, say) while the note side is open.
  */
 @Component({
   selector: 'app-note-side',
@@ -32,7 +35,7 @@ import { Language, photoSource, Vocabulary, VocabularyDetail } from '../../model
       <ion-button color="primary" aria-label="Fotoğraf çek" (click)="photoRequest.emit()">
         <ion-icon slot="icon-only" name="camera" aria-hidden="true"></ion-icon>
       </ion-button>
-      <ion-button color="success" aria-label="Kaydet" (click)="save.emit()">
+      <ion-button color="success" aria-label="Kaydet" (click)="keepNote()">
         <ion-icon slot="icon-only" name="checkmark" aria-hidden="true"></ion-icon>
       </ion-button>
     </div>
@@ -94,20 +97,29 @@ export class NoteSideComponent {
     return photoSource(this.record().photoUrl);
   }
 
+  /** The text typed since the note side opened; undefined while nothing has been typed. */
+  private readonly typedNote = signal<string | undefined>(undefined);
+
   protected note(): string {
-    const description = this.record().vocabularyDetail?.[0]?.description;
-    return typeof description === 'string' ? description : '';
+    const typed = this.typedNote();
+    if (typed !== undefined) return typed;
+    return this.record().vocabularyDetail[0]?.description ?? '';
   }
 
-  /** Each change goes straight into the record; storing it is the owner's business. */
   protected write(text: string): void {
-    firstDetailForNote(this.record()).description = text;
+    this.typedNote.set(text);
+  }
+
+  /** Puts the typed text into the record and tells the owner, who stores it. */
+  protected keepNote(): void {
+    const typed = this.typedNote();
+    if (typed !== undefined) firstDetailForNote(this.record()).description = typed;
+    this.save.emit();
   }
 }
 
 /** The first meaning entry, made for a record that has none so that a note can be kept. */
 export function firstDetailForNote(record: Vocabulary): VocabularyDetail {
-  if (!Array.isArray(record.vocabularyDetail)) record.vocabularyDetail = [];
   return (record.vocabularyDetail[0] ??= {
     id: 0,
     vocabularyId: record.id,

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../ionic/modal-controller';
+import { ModalController } from '../../ionic/modal-controller';
 import { Vocabulary } from '../../models/vocabulary.model';
 import { DeviceService } from '../../services/device.service';
 import { HelperService } from '../../services/helper.service';
@@ -10,7 +10,8 @@ import { DETAIL_SPEECH_RATE, LEARNT_TOAST, WordDetailComponent } from './word-de
 
 const PHOTO = 'data:image/jpeg;base64,/9j/AAAA';
 
-async function setUp(record: Vocabulary) {
+/** `record` is what the store holds: any element a device may have. */
+async function setUp(record: Vocabulary | Record<string, unknown>) {
   const store = new FakeKeyValueStore();
   store.data.set('vocabularies', [record, makeVocabulary(2)]);
   const device = {
@@ -44,7 +45,7 @@ describe('WordDetailComponent', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('inverts the favourite, counting anything but true as not a favourite, and stores it', async () => {
-    const { dialog, loaded, stored } = await setUp(makeVocabulary(1, { favorite: 1 as never }));
+    const { dialog, loaded, stored } = await setUp({ ...makeVocabulary(1), favorite: 1 });
     dialog.addFavourite(loaded);
     expect(loaded.favorite).toBe(true);
     expect((await stored()).favorite).toBe(true);
@@ -92,18 +93,18 @@ describe('WordDetailComponent', () => {
     expect(store.writes).toHaveLength(0);
   });
 
-  it('turns to the note side and back; only save stores, and a cancelled note stays in memory', async () => {
+  it('turns to the note side and back; only save stores', async () => {
     const { dialog, loaded, store, stored } = await setUp(makeVocabulary(1));
     expect(dialog.isForeground()).toBe(true);
     await dialog.openDescription();
     expect(dialog.isForeground()).toBe(false);
-    loaded.vocabularyDetail[0].description = 'meine Notiz';
     await dialog.cancelDescription();
     expect(dialog.isForeground()).toBe(true);
     await TestBed.inject(VocabularyService).settled();
     expect(store.writes).toHaveLength(0);
 
     await dialog.openDescription();
+    loaded.vocabularyDetail[0].description = 'meine Notiz'; // as the note side's save puts it
     await dialog.saveDescription(loaded);
     expect(dialog.isForeground()).toBe(true);
     expect((await stored()).vocabularyDetail[0].description).toBe('meine Notiz');

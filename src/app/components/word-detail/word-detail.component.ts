@@ -1,25 +1,18 @@
 import { Component, ElementRef, inject, Input, signal, viewChild } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonChip,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonCard, IonCardContent, IonChip } from '@ionic/angular/standalone';
+import { IonButton, IonIcon } from '../../ionic/ion-button';
+import { IonButtons, IonContent, IonHeader, IonToolbar } from '../../ionic/layout';
 import { addIcons } from 'ionicons';
 import { close, volumeHigh } from 'ionicons/icons';
 import { firstMeaning, Vocabulary } from '../../models/vocabulary.model';
-import { DeviceService, errorAsJson } from '../../services/device.service';
+import { DeviceService } from '../../services/device.service';
+import { errorAsJson } from '../../services/error-text';
 import { HelperService } from '../../services/helper.service';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { CardMarksComponent } from '../card/card-marks.component';
 import { flipOutX } from '../card/flip';
 import { NoteSideComponent } from '../card/note-side.component';
-import { ModalController } from '../ionic/modal-controller';
+import { ModalController } from '../../ionic/modal-controller';
 
 /** The dialog speaks more slowly than the study cards. */
 export const DETAIL_SPEECH_RATE = 0.75;

@@ -35,7 +35,6 @@ export class WordItemComponent {
   }
 
   protected word(): string {
-    const word = this.record().word;
-    return typeof word === 'string' ? word : '';
+    return this.record().word;
   }
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../components/ionic/modal-controller';
+import { ModalController } from '../../ionic/modal-controller';
 import { WordDetailComponent } from '../../components/word-detail/word-detail.component';
 import { fakeModals, flush } from '../../testing/fake-modals';
 import { HelperService } from '../../services/helper.service';

@@ -1,15 +1,7 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { Component, inject, signal } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-  ViewWillEnter,
-} from '@ionic/angular/standalone';
+import { IonMenuButton, IonSearchbar, ViewWillEnter } from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/layout';
 import { TranslatePipe } from '@ngx-translate/core';
 import { presentWordDetail } from '../../components/word-detail/word-detail.component';
 import {
@@ -20,7 +12,7 @@ import { Vocabulary } from '../../models/vocabulary.model';
 import { HelperService } from '../../services/helper.service';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { filterByWord, isFavourite } from '../../services/word-match';
-import { ModalController } from '../../components/ionic/modal-controller';
+import { ModalController } from '../../ionic/modal-controller';
 
 /** The learner's favourite words, searchable; a word opens in the detail dialog. */
 @Component({

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../components/ionic/modal-controller';
+import { ModalController } from '../../ionic/modal-controller';
 import { levelNumberOf } from '../../models/level';
 import { HelperService } from '../../services/helper.service';
 import { LEVEL_KEY, SettingsStore } from '../../services/settings-store';

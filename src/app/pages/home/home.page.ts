@@ -10,22 +10,17 @@ import {
 } from '@angular/core';
 import {
   IonBadge,
-  IonButton,
-  IonButtons,
   IonCard,
   IonCardContent,
   IonChip,
-  IonContent,
   IonFooter,
-  IonHeader,
-  IonIcon,
-  IonLabel,
   IonMenuButton,
   IonRange,
-  IonTitle,
-  IonToolbar,
   MenuController,
 } from '@ionic/angular/standalone';
+import { IonButton, IonIcon } from '../../ionic/ion-button';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/layout';
+import { IonLabel } from '../../ionic/menu-entries';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bicycle, caretDown, informationCircle, volumeHigh } from 'ionicons/icons';

@@ -1,5 +1,5 @@
 import { Component, output } from '@angular/core';
-import { IonButton } from '../../components/ionic/ion-button';
+import { IonButton } from '../../ionic/ion-button';
 import { LEVEL_COLORS, LEVEL_ROWS, LevelCode } from '../../models/level';
 
 /** The six level buttons in three rows of two, filling the space they are given. */

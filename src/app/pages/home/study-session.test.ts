@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../components/ionic/modal-controller';
+import { ModalController } from '../../ionic/modal-controller';
 import { levelCodeOf } from '../../models/level';
 import { Vocabulary } from '../../models/vocabulary.model';
 import { DeviceService } from '../../services/device.service';
@@ -359,7 +359,7 @@ describe('StudySession', () => {
       expect(toasts).toEqual([TOAST_SWIPE_LOCKED]);
     });
 
-    it('cancel stores nothing and leaves the typed text in the record', async () => {
+    it('cancel stores nothing and turns the card to the front', async () => {
       const { session, slides, store, settle, showScreen } = setUp({
         list: levelWords(2),
         level: '1',
@@ -367,11 +367,10 @@ describe('StudySession', () => {
       await showScreen();
       const first = session.listOfWord()[0];
       await session.openDescription(0);
-      first.vocabularyDetail[0].description = 'unsaved';
       await session.cancelDescription(0);
       await settle();
       expect(store.writes).toEqual([]);
-      expect(first.vocabularyDetail[0].description).toBe('unsaved');
+      expect(first.vocabularyDetail[0].description).toBe('');
       expect([session.isForeground(), slides.locked]).toEqual([true, false]);
     });
 

@@ -1,7 +1,8 @@
 import { inject, Injectable, OnDestroy, signal } from '@angular/core';
-import { ModalController } from '../../components/ionic/modal-controller';
+import { ModalController } from '../../ionic/modal-controller';
 import { Vocabulary } from '../../models/vocabulary.model';
-import { DeviceService, errorAsJson } from '../../services/device.service';
+import { DeviceService } from '../../services/device.service';
+import { errorAsJson } from '../../services/error-text';
 import { HelperService } from '../../services/helper.service';
 import { SettingsStore } from '../../services/settings-store';
 import { VocabularyCardBuilder } from '../../services/vocabulary-card-builder.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../components/ionic/modal-controller';
+import { ModalController } from '../../ionic/modal-controller';
 import { HelperService } from '../../services/helper.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { LEVEL_KEY, SettingsStore } from '../../services/settings-store';

@@ -1,21 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonSelect,
-  IonSelectOption,
-  IonTextarea,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonInput, IonSelect, IonSelectOption, IonTextarea } from '@ionic/angular/standalone';
+import { IonButton, IonIcon } from '../../ionic/ion-button';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/layout';
+import { IonItem, IonList } from '../../ionic/menu-entries';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
@@ -30,7 +19,7 @@ import { HelperService } from '../../services/helper.service';
 import { SettingsStore } from '../../services/settings-store';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { newWordId } from '../../services/word-match';
-import { ModalController } from '../../components/ionic/modal-controller';
+import { ModalController } from '../../ionic/modal-controller';
 
 /** The kinds the form offers, with their fixed Turkish labels; interjections are left out. */
 export const TYPE_OPTIONS: readonly { value: string; label: string; member: VocabularyType }[] = [

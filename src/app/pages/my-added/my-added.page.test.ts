@@ -1,7 +1,7 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/standalone';
-import { ModalController } from '../../components/ionic/modal-controller';
+import { ModalController } from '../../ionic/modal-controller';
 import { HelperService } from '../../services/helper.service';
 import { KeyValueStore } from '../../services/key-value-store';
 import { FakeKeyValueStore, makeVocabulary } from '../../testing/fake-stores';
@@ -32,7 +32,7 @@ function setUp(stored: unknown) {
 const words = (list: { word: string }[]) => list.map((record) => record.word);
 const list = () => [
   makeVocabulary(1, { word: 'Baum', mineAdded: true }),
-  makeVocabulary(2, { word: 'Haus', mineAdded: 0 as never }),
+  { ...makeVocabulary(2, { word: 'Haus' }), mineAdded: 0 },
   makeVocabulary(3, { word: 'Bach', mineAdded: true }),
   makeVocabulary(4, { word: 'Berg' }),
 ];

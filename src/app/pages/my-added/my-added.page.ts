@@ -1,23 +1,19 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { ChangeDetectorRef, Component, inject, OnDestroy, signal } from '@angular/core';
 import {
-  IonButtons,
-  IonContent,
   IonFab,
   IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonItem,
   IonItemOption,
   IonItemOptions,
   IonItemSliding,
   IonMenuButton,
   IonSearchbar,
-  IonTitle,
-  IonToolbar,
   MenuController,
   ViewWillEnter,
 } from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/layout';
+import { IonIcon } from '../../ionic/ion-button';
+import { IonItem } from '../../ionic/menu-entries';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
@@ -31,7 +27,7 @@ import { HelperService } from '../../services/helper.service';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { filterByWord, isOwnWord } from '../../services/word-match';
 import { CreateWordComponent } from './create-word.component';
-import { ModalController } from '../../components/ionic/modal-controller';
+import { ModalController } from '../../ionic/modal-controller';
 
 /** From a deletion to the reload that shows the list without the word. */
 export const RELOAD_AFTER_DELETE_MS = 500;

@@ -2,16 +2,12 @@ import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrollin
 import { afterNextRender, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
-  IonButtons,
-  IonContent,
-  IonHeader,
   IonMenuButton,
   IonSearchbar,
-  IonTitle,
-  IonToolbar,
   ViewDidEnter,
   ViewWillEnter,
 } from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/layout';
 import { TranslatePipe } from '@ngx-translate/core';
 import { presentWordDetail } from '../../components/word-detail/word-detail.component';
 import {
@@ -23,7 +19,7 @@ import { Vocabulary } from '../../models/vocabulary.model';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { whenIdle } from '../../services/scheduling';
 import { prepareSearch, searchDictionary } from '../../services/word-match';
-import { ModalController } from '../../components/ionic/modal-controller';
+import { ModalController } from '../../ionic/modal-controller';
 
 /** The search is prepared when the screen is idle, or this long after a load at the latest. */
 const PREPARE_AT_LATEST_MS = 2000;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
-import { ModalController } from '../../components/ionic/modal-controller';
+import { ModalController } from '../../ionic/modal-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { levelNumberOf } from '../../models/level';
 import { HelperService } from '../../services/helper.service';

@@ -4,22 +4,15 @@ import { NavController } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
+import { errorText } from '../../services/error-text';
 import { HelperService } from '../../services/helper.service';
-import { KeyValueStore } from '../../services/key-value-store';
 import { LanguageService } from '../../services/language.service';
 import { LEVEL_KEY, SettingsStore } from '../../services/settings-store';
-import { VOCABULARIES_KEY } from '../../services/store-names';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { LevelGridComponent } from '../home/level-grid.component';
-import { IonButton, IonIcon } from '../../components/ionic/ion-button';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '../../components/ionic/layout';
-import { ModalController } from '../../components/ionic/modal-controller';
+import { IonButton, IonIcon } from '../../ionic/ion-button';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/layout';
+import { ModalController } from '../../ionic/modal-controller';
 
 /**
  * The study screen replaces the start screen at once: its deck follows 200 ms after it has
@@ -58,7 +51,6 @@ export class WordGroupPage implements AfterViewInit {
   private readonly modalController = inject(ModalController);
   private readonly helperService = inject(HelperService);
   private readonly settings = inject(SettingsStore);
-  private readonly keyValueStore = inject(KeyValueStore);
   private readonly languageService = inject(LanguageService);
   private readonly vocabularyService = inject(VocabularyService);
 
@@ -79,9 +71,9 @@ export class WordGroupPage implements AfterViewInit {
     let hasList: boolean;
     try {
       level = await this.settings.get(LEVEL_KEY);
-      // Straight from the store, and without reading the list: whether one is stored is all
-      // that counts here, and the in-memory list is the study screen's to load.
-      hasList = await this.keyValueStore.has(VOCABULARIES_KEY);
+      // Without reading the list: whether one is stored is all that counts here, and the
+      // in-memory list is the study screen's to load.
+      hasList = await this.vocabularyService.hasStoredList();
     } catch (error) {
       // Importing now could replace the learner's list: stay for the level choice.
       console.error('Reading the stored state failed', error);
@@ -138,19 +130,8 @@ export class WordGroupPage implements AfterViewInit {
     return this.helperService.presentAlertOk(
       ALERT_HEADER,
       subHeader,
-      ALERT_DETAIL + detailOf(error),
+      ALERT_DETAIL + errorText(error),
       ALERT_OK,
     );
-  }
-}
-
-/** The error as the alert shows it, right after "Detay:". */
-export function detailOf(error: unknown): string {
-  if (typeof error === 'string') return error;
-  if (error instanceof Error) return error.message;
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
   }
 }

@@ -5,7 +5,7 @@ import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineIonMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
-import { IonicElement } from './ionic-element';
+import { IonicElement, PROXY_EXPORT } from './ionic-element';
 
 // The side menu's list of entries; the shell builds it once the app is idle.
 
@@ -21,6 +21,7 @@ const LIST_INPUTS = ['inset', 'lines', 'mode'];
   inputs: LIST_INPUTS,
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  exportAs: PROXY_EXPORT,
 })
 export class IonList extends IonicElement {}
 export interface IonList extends Components.IonList {}
@@ -33,6 +34,7 @@ const MENU_TOGGLE_INPUTS = ['autoHide', 'menu'];
   inputs: MENU_TOGGLE_INPUTS,
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  exportAs: PROXY_EXPORT,
 })
 export class IonMenuToggle extends IonicElement {}
 export interface IonMenuToggle extends Components.IonMenuToggle {}
@@ -60,6 +62,7 @@ const ITEM_INPUTS = [
   inputs: ITEM_INPUTS,
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  exportAs: PROXY_EXPORT,
 })
 export class IonItem extends IonicElement {}
 export interface IonItem extends Components.IonItem {}
@@ -72,6 +75,7 @@ const LABEL_INPUTS = ['color', 'mode', 'position'];
   inputs: LABEL_INPUTS,
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  exportAs: PROXY_EXPORT,
 })
 export class IonLabel extends IonicElement {}
 export interface IonLabel extends Components.IonLabel {}

@@ -7,7 +7,13 @@ import { ChangeDetectorRef, Directive, ElementRef, inject, NgZone } from '@angul
 // screens load with their own chunks and keep using `@ionic/angular/standalone`.
 //
 // Like the toolkit's proxies, these forward inputs and methods to the element (`ProxyCmp`); they
-// have no outputs, so templates listen to the elements' DOM events instead.
+// have no outputs, so templates listen to the elements' DOM events instead. Once a proxy is here,
+// every screen uses it rather than the toolkit's. Angular tells components apart by a hash of
+// their definitions, and a local proxy would hash like the toolkit's of the same element, which
+// is also loaded (NG0912): a name to export them by, which no template uses, keeps them apart.
+
+/** The `exportAs` of every local proxy (see above). */
+export const PROXY_EXPORT = 'localProxy';
 
 /** Base of a proxy: `ProxyCmp` sets inputs on `el` outside change detection, through `z`. */
 @Directive()

@@ -8,7 +8,7 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { IonicElement } from './ionic-element';
+import { IonicElement, PROXY_EXPORT } from './ionic-element';
 
 // The frame of the shell and of a screen: app, menu, header with toolbar and title, content.
 
@@ -17,6 +17,7 @@ import { IonicElement } from './ionic-element';
   selector: 'ion-app',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  exportAs: PROXY_EXPORT,
 })
 export class IonApp extends IonicElement {}
 export interface IonApp extends Components.IonApp {}
@@ -41,6 +42,7 @@ const MENU_INPUTS = [
   inputs: MENU_INPUTS,
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  exportAs: PROXY_EXPORT,
 })
 export class IonMenu extends IonicElement {}
 export interface IonMenu extends Components.IonMenu {}
@@ -53,6 +55,7 @@ const HEADER_INPUTS = ['collapse', 'mode', 'translucent'];
   inputs: HEADER_INPUTS,
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  exportAs: PROXY_EXPORT,
 })
 export class IonHeader extends IonicElement {}
 export interface IonHeader extends Components.IonHeader {}
@@ -65,6 +68,7 @@ const TOOLBAR_INPUTS = ['color', 'mode'];
   inputs: TOOLBAR_INPUTS,
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  exportAs: PROXY_EXPORT,
 })
 export class IonToolbar extends IonicElement {}
 export interface IonToolbar extends Components.IonToolbar {}
@@ -77,6 +81,7 @@ const TITLE_INPUTS = ['color', 'size'];
   inputs: TITLE_INPUTS,
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  exportAs: PROXY_EXPORT,
 })
 export class IonTitle extends IonicElement {}
 export interface IonTitle extends Components.IonTitle {}
@@ -89,6 +94,7 @@ const BUTTONS_INPUTS = ['collapse'];
   inputs: BUTTONS_INPUTS,
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  exportAs: PROXY_EXPORT,
 })
 export class IonButtons extends IonicElement {}
 export interface IonButtons extends Components.IonButtons {}
@@ -113,6 +119,7 @@ const CONTENT_INPUTS = [
   inputs: CONTENT_INPUTS,
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  exportAs: PROXY_EXPORT,
 })
 export class IonContent extends IonicElement {}
 export interface IonContent extends Components.IonContent {}

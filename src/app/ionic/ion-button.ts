@@ -4,7 +4,7 @@ import type { Components } from '@ionic/core/components';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import type { Components as IconComponents } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
-import { IonicElement } from './ionic-element';
+import { IonicElement, PROXY_EXPORT } from './ionic-element';
 
 const BUTTON_INPUTS = [
   'buttonType',
@@ -31,6 +31,7 @@ const BUTTON_INPUTS = [
   selector: 'ion-button',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  exportAs: PROXY_EXPORT,
   inputs: BUTTON_INPUTS,
 })
 export class IonButton extends IonicElement {}
@@ -55,6 +56,7 @@ const ICON_INPUTS = [
   selector: 'ion-icon',
   template: '<ng-content></ng-content>',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  exportAs: PROXY_EXPORT,
   inputs: ICON_INPUTS,
 })
 export class IonIcon extends IonicElement {}

@@ -1,0 +1,116 @@
+import { expect, Page, test } from '@playwright/test';
+import {
+  expectStored,
+  openMenuEntry,
+  prepareDevice,
+  refuseWritesOnDemand,
+  storedList,
+  swipeRight,
+  word,
+} from './support';
+
+const activeCard = (page: Page) => page.locator('app-home .swiper-slide-active');
+const dialog = (page: Page) => page.locator('ion-modal app-word-detail');
+const rows = (page: Page, screen: string) => page.locator(`${screen} app-word-item button.row`);
+
+test("two tabs: a change in each is stored, and each tab shows the other's at its next load", async ({
+  context,
+  page,
+}) => {
+  await prepareDevice(page, {
+    list: [word(1, { priorty: 9 }), word(2, { priorty: 8 }), word(3, { priorty: 7 })],
+    level: '1',
+  });
+  const second = await context.newPage();
+  await Promise.all([page.goto('/home'), second.goto('/home')]);
+  for (const tab of [page, second])
+    await expect(activeCard(tab).locator('.word')).toHaveText('Wort1');
+
+  await activeCard(page).getByRole('button', { name: 'Favori' }).click();
+  await expectStored(page, (stored) => stored?.[0].favorite === true);
+  // The second tab has not loaded since: its card of the same word is marked learnt.
+  await activeCard(second).getByRole('button', { name: 'Öğrendim' }).click();
+  await expect(activeCard(second).locator('.word')).toHaveText('Wort2');
+  await activeCard(second).getByRole('button', { name: 'Favori' }).click();
+  await expectStored(page, (stored) => stored?.[1].favorite === true);
+  expect((await storedList(page))?.map(({ favorite, known }) => ({ favorite, known }))).toEqual([
+    { favorite: true, known: true },
+    { favorite: true, known: false },
+    { favorite: false, known: false },
+  ]);
+
+  // The first tab's favourites screen loads the list again and shows the second tab's star.
+  await openMenuEntry(page, 'app-home', 'Favorilerim');
+  await expect(rows(page, 'app-favorites')).toHaveCount(2);
+  await page.goto('/home');
+  await expect(activeCard(page).locator('.word')).toHaveText('Wort2'); // Wort1 is learnt
+  await second.close();
+});
+
+test.describe('a note typed and cancelled is never stored', () => {
+  const note = 'eine verworfene Notiz';
+
+  test('on the study card, not even with the star marked after it', async ({ page }) => {
+    const first = word(1, { priorty: 9 });
+    first.vocabularyDetail[0].description = 'masa';
+    await prepareDevice(page, { list: [first, word(2)], level: '1' });
+    await page.goto('/home');
+    await activeCard(page).getByRole('button', { name: 'Not' }).click();
+    const textarea = activeCard(page).locator('app-note-side textarea');
+    await textarea.fill(note);
+    await activeCard(page).getByRole('button', { name: 'İptal' }).click();
+    await activeCard(page).getByRole('button', { name: 'Favori' }).click();
+    await expectStored(page, (stored) => stored?.[0].favorite === true);
+    expect((await storedList(page))?.[0].vocabularyDetail[0].description).toBe('masa');
+    // The cancelled text is not in the record either: the note side shows the note as it was.
+    await activeCard(page).getByRole('button', { name: 'Not' }).click();
+    await expect(textarea).toHaveValue('masa');
+
+    await page.reload();
+    await activeCard(page).getByRole('button', { name: 'Not' }).click();
+    await expect(activeCard(page).locator('app-note-side textarea')).toHaveValue('masa');
+  });
+
+  test('in the word detail dialog, not even with the learnt mark after it', async ({ page }) => {
+    const first = word(1, { favorite: true });
+    first.vocabularyDetail[0].description = 'bellt';
+    await prepareDevice(page, { list: [first], level: '1' });
+    await page.goto('/favorites');
+    await rows(page, 'app-favorites').first().click();
+    await dialog(page).getByRole('button', { name: 'Not' }).click();
+    const textarea = dialog(page).locator('app-note-side textarea');
+    await textarea.fill(note);
+    await dialog(page).getByRole('button', { name: 'İptal' }).click();
+    await dialog(page).getByRole('button', { name: 'Öğrendim' }).click();
+    await expectStored(page, (stored) => stored?.[0].known === true);
+    await dialog(page).getByRole('button', { name: 'Not' }).click();
+    await expect(textarea).toHaveValue('bellt');
+    expect((await storedList(page))?.[0].vocabularyDetail[0].description).toBe('bellt');
+  });
+});
+
+test('own words: a deletion whose write failed lists the word again, also after coming back', async ({
+  page,
+}) => {
+  await prepareDevice(page, {
+    list: [word(1), word(2, { word: 'Quitte', mineAdded: true })],
+    level: '1',
+  });
+  const storageFull = await refuseWritesOnDemand(page);
+  await page.goto('/my-added');
+  await expect(rows(page, 'app-my-added')).toHaveCount(1);
+  await storageFull(true);
+  await swipeRight(page, rows(page, 'app-my-added').first());
+  await page.locator('app-my-added ion-item-option').getByText('SİL').click();
+  await expect(page.locator('ion-toast')).toContainText('Sayfa yenileniyor...');
+  // The reload 500 ms after the deletion reads the stored list, which still holds the word.
+  await page.waitForTimeout(1_000);
+  await expect(rows(page, 'app-my-added')).toHaveCount(1);
+  await expect(rows(page, 'app-my-added').first()).toHaveAccessibleName('Quitte');
+  expect((await storedList(page))?.map((record) => record.word)).toEqual(['Wort1', 'Quitte']);
+
+  await openMenuEntry(page, 'app-my-added', 'Favorilerim');
+  await openMenuEntry(page, 'app-favorites', 'Benim Eklediklerim');
+  await expect(rows(page, 'app-my-added')).toHaveCount(1);
+  await expect(rows(page, 'app-my-added').first()).toHaveAccessibleName('Quitte');
+});

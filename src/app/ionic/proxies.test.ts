@@ -1,0 +1,45 @@
+import { Type } from '@angular/core';
+import * as toolkit from '@ionic/angular/standalone';
+import { IonButton, IonIcon } from './ion-button';
+import { IonApp, IonButtons, IonContent, IonHeader, IonMenu, IonTitle, IonToolbar } from './layout';
+import { IonItem, IonLabel, IonList, IonMenuToggle } from './menu-entries';
+
+interface ComponentDefinition {
+  selectors: unknown[][];
+  inputs: Record<string, unknown>;
+  outputs: Record<string, unknown>;
+}
+
+const definition = (type: Type<unknown>) => (type as unknown as { ɵcmp: ComponentDefinition }).ɵcmp;
+const names = (record: Record<string, unknown>) => Object.keys(record).sort();
+
+// A toolkit update that adds, renames or drops an input of one of these elements shows here.
+describe.each([
+  ['IonApp', IonApp],
+  ['IonButton', IonButton],
+  ['IonButtons', IonButtons],
+  ['IonContent', IonContent],
+  ['IonHeader', IonHeader],
+  ['IonIcon', IonIcon],
+  ['IonItem', IonItem],
+  ['IonLabel', IonLabel],
+  ['IonList', IonList],
+  ['IonMenu', IonMenu],
+  ['IonMenuToggle', IonMenuToggle],
+  ['IonTitle', IonTitle],
+  ['IonToolbar', IonToolbar],
+] as const)('the local %s', (name, local) => {
+  const theirs = definition(toolkit[name] as Type<unknown>);
+  const ours = definition(local);
+
+  it("stands for the toolkit's element with the same inputs", () => {
+    expect(ours.selectors).toEqual(theirs.selectors);
+    expect(names(ours.inputs)).toEqual(names(theirs.inputs));
+  });
+
+  it("has no outputs: the toolkit's are element events, which templates reach as DOM events", () => {
+    expect(names(ours.outputs)).toEqual([]);
+    // The toolkit's proxies re-emit element events: a template's (ionX) reaches the same event.
+    for (const output of names(theirs.outputs)) expect(output).toMatch(/^ion[A-Z]/);
+  });
+});
