@@ -2,9 +2,15 @@
 //
 //   npm run bench            5 runs of each measure (BENCH_RUNS to change)
 //   npm run bench -- --smoke one quick run of each, to check that the benchmark still works
-//   npm run bench -- --only=cold,first   only the measures whose names start so (also: B1, card,
-//                            photos, end, search, heap, bundle, lighthouse); --no-build skips the build
+//   npm run bench -- --only=journey,cold,first   only the measures whose names start so (also:
+//                            B1, card, photos, end, search, heap, bundle, lighthouse); --no-build
+//                            skips the build
 //   npm run bench -- --no-build --app-dir=/tmp/x/browser   measures another build of the app
+//   npm run bench -- --compare bench-results/baseline.json   prints each measure beside a saved run
+//   npm run bench -- --out=bench-results/x.json   writes the figures elsewhere
+//
+// The journeys (a whole first start, a return visit, a first start with an early "B1" tap) run at
+// the 4× slowdown and again at 6× (a slower phone), each slowdown in its own column.
 //
 // Chromium slows down only the page's main thread, never a Web Worker: the time the page's
 // workers were busy is reported beside the measures that depend on it, and for the first
@@ -16,8 +22,10 @@
 import { chromium, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { findChromium } from '../e2e/chromium.mjs';
 import { bundleSizes } from './bundle.mjs';
+import { printComparison, readRun } from './compare.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { startServer } from './server.mjs';
 import { mainThreadTasks, startTrace, workerThreadMs } from './trace.mjs';
@@ -25,10 +33,23 @@ import { mainThreadTasks, startTrace, workerThreadMs } from './trace.mjs';
 const smoke = process.argv.includes('--smoke');
 const RUNS = smoke ? 1 : Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
-const OUT = 'bench-results/bench.json';
+/** The journeys also run on a slower phone. */
+const SLOWER_PHONE = 6;
+const OUT = argValue('--out') ?? 'bench-results/bench.json';
+const COMPARE = argValue('--compare');
+/** The saved run is read first, so that a wrong name fails before the runs, not after. */
+const saved = COMPARE ? readRun(COMPARE) : undefined;
 const PHONE = devices['Pixel 7'];
-const APP_DIR =
-  process.argv.find((arg) => arg.startsWith('--app-dir='))?.slice(10) ?? 'dist/app/browser';
+const APP_DIR = argValue('--app-dir') ?? 'dist/app/browser';
+
+/** The value of `--name=value` or `--name value`. */
+function argValue(name) {
+  const args = process.argv.slice(2);
+  const joined = args.find((arg) => arg.startsWith(`${name}=`));
+  if (joined) return joined.slice(name.length + 1);
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : undefined;
+}
 
 const SELECTORS = {
   levelButton: (code) => `app-word-group ion-button:has-text("${code}")`,
@@ -49,18 +70,18 @@ const browser = await chromium.launch(findChromium());
 const results = {};
 
 /** A fresh profile (context) with the phone viewport and the CPU slowdown on its page. */
-async function phonePage() {
+async function phonePage(slowdown = CPU_SLOWDOWN) {
   const context = await browser.newContext({ ...PHONE, baseURL: server.url });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await cdp.send('Performance.enable');
   return { context, page, cdp };
 }
 
 /** A profile whose store already holds the shipped list, and a level when given. */
-async function preparedPage(level) {
-  const session = await phonePage();
+async function preparedPage(level, slowdown) {
+  const session = await phonePage(slowdown);
   const { page } = session;
   await page.goto('/');
   await page.waitForFunction(
@@ -78,8 +99,10 @@ async function preparedPage(level) {
   return session;
 }
 
-function record(name, unit, value) {
-  (results[name] ??= { unit, values: [] }).values.push(value);
+/** Records one run's value; a journey's runs at the slower phone's slowdown go to their own column. */
+function record(name, unit, value, slowdown = CPU_SLOWDOWN) {
+  const entry = (results[name] ??= { unit, values: [], slower: [] });
+  (slowdown === CPU_SLOWDOWN ? entry.values : entry.slower).push(value);
 }
 
 // `--only cold,import` runs just the measures whose labels start with these words.
@@ -109,6 +132,150 @@ function paintedAfterNavigation(page, selector) {
       }),
     selector,
   );
+}
+
+// 0. Journeys, timed from the navigation's start as a learner lives them, at both slowdowns.
+
+/**
+ * Watches a start from its first moment: long tasks (blocking time, the longest, when the last
+ * ended), the largest paint, the last message from a worker (the import's records reaching the
+ * page) and when the first card's word is painted where the learner can see it.
+ */
+function watchStart(page) {
+  return page.addInitScript((cardWord) => {
+    const watch = (window.__journey = {
+      lcp: 0,
+      blocking: 0,
+      longest: 0,
+      lastLongTaskEnd: 0,
+      lastWorkerMessage: 0,
+      cardPainted: 0,
+    });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) watch.lcp = entry.startTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        watch.blocking += Math.max(0, entry.duration - 50);
+        watch.longest = Math.max(watch.longest, entry.duration);
+        watch.lastLongTaskEnd = Math.max(watch.lastLongTaskEnd, entry.startTime + entry.duration);
+      }
+    }).observe({ type: 'longtask', buffered: true });
+    const PageWorker = window.Worker;
+    window.Worker = class extends PageWorker {
+      constructor(...args) {
+        super(...args);
+        this.addEventListener('message', () => (watch.lastWorkerMessage = performance.now()));
+      }
+    };
+    // Painted and seen: in the document, and on top where it stands (not under a cover).
+    const seen = () => {
+      const word = document.querySelector(cardWord);
+      if (!word) return false;
+      const box = word.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return top !== null && (word === top || word.contains(top));
+    };
+    const frame = () => {
+      if (seen()) requestAnimationFrame(() => (watch.cardPainted = performance.now()));
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, SELECTORS.firstCardWord);
+}
+
+const journey = (page) => page.evaluate(() => ({ ...window.__journey, now: performance.now() }));
+
+/** Waits until the first card's word has been painted where it is seen; yields when. */
+async function cardPainted(page) {
+  const painted = await page.waitForFunction(() => window.__journey.cardPainted || false, null, {
+    timeout: 60_000,
+    polling: 50,
+  });
+  return painted.jsonValue();
+}
+
+const QUIET_MS = 2000;
+
+for (const slowdown of [CPU_SLOWDOWN, SLOWER_PHONE]) {
+  // (a) The whole first start: until the list is stored, its records have reached the page (the
+  // worker has gone quiet) and 2 s have passed without a long task.
+  await repeat(`journey first start (${slowdown}×)`, async () => {
+    const { context, page } = await phonePage(slowdown);
+    await watchStart(page);
+    await page.goto('/');
+    const deadline = Date.now() + 90_000;
+    let state;
+    for (;;) {
+      state = await journey(page);
+      const imported = await page.evaluate(
+        () => performance.getEntriesByName('vocabularies-imported')[0]?.startTime,
+      );
+      const lastActivity = Math.max(imported ?? 0, state.lastLongTaskEnd, state.lastWorkerMessage);
+      if (imported !== undefined && state.now - lastActivity >= QUIET_MS) break;
+      if (Date.now() > deadline) throw new Error('The first start never settled');
+      await page.waitForTimeout(200);
+    }
+    record('journey, first start: LCP', 'ms', state.lcp, slowdown);
+    record('journey, first start: total blocking time', 'ms', state.blocking, slowdown);
+    record(
+      'journey, first start: longest task (0: none over 50 ms)',
+      'ms',
+      state.longest,
+      slowdown,
+    );
+    record(
+      'journey, first start: settled (records on the page)',
+      'ms',
+      Math.max(state.lastLongTaskEnd, state.lastWorkerMessage),
+      slowdown,
+    );
+    await context.close();
+  });
+
+  // (b) A return visit: the list stored and a level chosen before; a new navigation to the first
+  // card's word painted.
+  await repeat(`journey return visit (${slowdown}×)`, async () => {
+    const { context, page } = await preparedPage('3', slowdown);
+    await watchStart(page);
+    await page.goto('/');
+    record(
+      'journey, return visit: navigation to first card',
+      'ms',
+      await cardPainted(page),
+      slowdown,
+    );
+    const { blocking, longest } = await journey(page);
+    record('journey, return visit: total blocking time to first card', 'ms', blocking, slowdown);
+    record('journey, return visit: longest task to first card', 'ms', longest, slowdown);
+    await context.close();
+  });
+
+  // (c) A first start with a tap on "B1" as soon as a tap works: the learner taps what they see
+  // and taps again until the study screen comes.
+  await repeat(`journey tap B1 at once (${slowdown}×)`, async () => {
+    const { context, page } = await phonePage(slowdown);
+    await watchStart(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const b1 = page.getByText('B1', { exact: true });
+    for (;;) {
+      if (await page.evaluate(() => location.pathname.includes('home'))) break;
+      const box = await b1
+        .first()
+        .boundingBox()
+        .catch(() => null);
+      if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(50);
+    }
+    record(
+      'journey, tap "B1" at once: navigation to first card',
+      'ms',
+      await cardPainted(page),
+      slowdown,
+    );
+    await context.close();
+  });
 }
 
 // 1. Cold start: largest contentful paint, blocking time and the buttons responding.
@@ -391,29 +558,44 @@ const median = (values) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-const table = Object.entries(results).map(([measure, { unit, values }]) => ({
+const slower = `at ${SLOWER_PHONE}×`;
+const table = Object.entries(results).map(([measure, { unit, values, slower: slowerValues }]) => ({
   measure,
   unit,
-  median: round(median(values)),
-  min: round(Math.min(...values)),
-  max: round(Math.max(...values)),
-  runs: values.length,
+  ...summary(values),
+  ...(slowerValues.length
+    ? Object.fromEntries(
+        Object.entries(summary(slowerValues)).map(([name, value]) => [`${name} ${slower}`, value]),
+      )
+    : {}),
 }));
+function summary(values) {
+  if (values.length === 0) return {};
+  return {
+    median: round(median(values)),
+    min: round(Math.min(...values)),
+    max: round(Math.max(...values)),
+    runs: values.length,
+  };
+}
 function round(value) {
   return Math.round(value * 10) / 10;
 }
 
 console.log(
-  `\nMedians at ${CPU_SLOWDOWN}× CPU slowdown, phone viewport (${PHONE.viewport.width}×${PHONE.viewport.height}):`,
+  `\nMedians at ${CPU_SLOWDOWN}× CPU slowdown (journeys also ${slower}), phone viewport (${PHONE.viewport.width}×${PHONE.viewport.height}):`,
 );
 console.table(table);
-mkdirSync('bench-results', { recursive: true });
-writeFileSync(
-  OUT,
-  JSON.stringify(
-    { cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, smoke, date: new Date().toISOString(), table },
-    null,
-    2,
-  ),
-);
+const run = {
+  cpuSlowdown: CPU_SLOWDOWN,
+  slowerPhone: SLOWER_PHONE,
+  runs: RUNS,
+  smoke,
+  appDir: APP_DIR,
+  date: new Date().toISOString(),
+  table,
+};
+mkdirSync(dirname(OUT), { recursive: true });
+writeFileSync(OUT, JSON.stringify(run, null, 2));
 console.log(`Written to ${OUT}`);
+if (saved) printComparison(run, saved, COMPARE);

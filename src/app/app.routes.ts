@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route, Routes } from '@angular/router';
 import { from, Observable } from 'rxjs';
+import { studyWhenReady } from './pages/word-group/start-decision';
 import { nextTask, whenIdle } from './services/scheduling';
 
 /** A screen's code is evaluated in one task and the screen built in the next. */
@@ -39,6 +40,7 @@ export const routes: Routes = [
   },
   {
     path: 'word-group',
+    canActivate: [studyWhenReady],
     loadComponent: () =>
       screen(import('./pages/word-group/word-group.page').then((m) => m.WordGroupPage)),
   },

@@ -19,6 +19,10 @@ export abstract class KeyValueStore {
   abstract set(key: string, value: unknown): Promise<void>;
   /** Whether any value is stored under the key, without reading it. */
   abstract has(key: string): Promise<boolean>;
+  /** A get of the key is coming: a store that can read meanwhile starts now. */
+  readAhead(_key: string): void {
+    // Reading on the page's own thread would only take that thread's time sooner.
+  }
   /** Applies changes to the list stored under the key, in one transaction (see `stored-list.ts`). */
   abstract applyChanges(key: string, changes: readonly VocabularyChange[]): Promise<void>;
   /** Tells the app's other tabs that this one has written the word list. */
@@ -117,6 +121,10 @@ export class WorkerStore extends KeyValueStore {
 
   has(key: string): Promise<boolean> {
     return this.target().has(key);
+  }
+
+  override readAhead(key: string): void {
+    if (!this.worker.broken) this.worker.readAhead(key);
   }
 
   applyChanges(key: string, changes: readonly VocabularyChange[]): Promise<void> {

@@ -6,6 +6,12 @@ import { parseLevel } from '../models/level';
 export const LEVEL_KEY = 'groupEnumId';
 
 /**
+ * A note in the web view's own storage that a level was chosen: index.html's start-up script
+ * reads it (on a phone the settings store lies out of its reach) to draw the screen to come.
+ */
+export const LEVEL_CHOSEN_NOTE = 'kelime-kartlari.level-chosen';
+
+/**
  * The local settings store of short texts (Capacitor Preferences; localStorage on the web).
  * A thin wrapper so that tests can swap it.
  */
@@ -25,6 +31,11 @@ export class SettingsStore {
   }
 
   setLevel(level: number): Promise<void> {
+    try {
+      localStorage.setItem(LEVEL_CHOSEN_NOTE, '1');
+    } catch {
+      // Only the start-up drawing misses it.
+    }
     return this.set(LEVEL_KEY, String(level));
   }
 }

@@ -44,12 +44,12 @@ export type StoreAnswer =
   | { id: number; failed: { name: string; message: string } };
 
 /**
- * Every start of the app needs the word list first: the worker reads it as it starts and sends
- * it unasked under this id, without waiting for the page's request to reach it.
+ * Every start of the app decides first whether a word list is stored: the worker tells it as it
+ * starts, unasked, under this id (the list itself is read when a load asks for it).
  */
-export const EARLY_READ_ID = 0;
+export const EARLY_HAS_ID = 0;
 
-/** How long what the worker read ahead (the list at its start, a file) waits to be asked for. */
+/** How long what was read ahead (whether a list is stored, the list, a file) waits to be asked for. */
 export const READ_AHEAD_KEPT_MS = 60_000;
 
 /** Records per message: a piece small enough that cloning it never blocks the page for long. */

@@ -1,5 +1,5 @@
 import {
-  EARLY_READ_ID,
+  EARLY_HAS_ID,
   PART_SIZE,
   PART_TEXT,
   partEnd,
@@ -24,9 +24,9 @@ class FakeWorker extends EventTarget {
     if (stored) this.data.set(VOCABULARIES_KEY, stored);
   }
 
-  /** The worker's unasked read of the list at its start. */
+  /** The worker's unasked word at its start: whether a list is stored. */
   readEarly(): void {
-    this.sendValue(EARLY_READ_ID, this.data.get(VOCABULARIES_KEY));
+    this.answer({ id: EARLY_HAS_ID, done: true, value: this.data.has(VOCABULARIES_KEY) });
   }
 
   postMessage(request: StoreRequest): void {
@@ -44,6 +44,8 @@ class FakeWorker extends EventTarget {
         return this.sendValue(request.id, this.data.get(request.key));
       case 'has':
         return this.answer({ id: request.id, done: true, value: this.data.has(request.key) });
+      case 'apply':
+        return this.answer({ id: request.id, done: true });
       case 'begin':
         this.incoming.set(request.id, { key: request.key, items: [] });
         return;
@@ -108,16 +110,26 @@ describe('StoreWorkerClient', () => {
     expect(await client.get(VOCABULARIES_KEY)).toEqual(records(2 * PART_SIZE + 1));
   });
 
-  it('hands the list read at the worker start to the first get, and to has without asking', async () => {
+  it('tells has from the worker start without asking, and reads ahead for the next get', async () => {
     const { worker, client } = setUp(records(3));
     worker.readEarly();
     expect(await client.has(VOCABULARIES_KEY)).toBe(true);
-    expect(await client.get(VOCABULARIES_KEY)).toEqual(records(3));
     expect(worker.requests).toEqual([]);
-    // Taken: the next ones ask the worker.
+    client.readAhead(VOCABULARIES_KEY);
+    client.readAhead(VOCABULARIES_KEY); // one read ahead at a time
+    expect(await client.get(VOCABULARIES_KEY)).toEqual(records(3));
+    expect(ops(worker)).toEqual(['get']);
+    // Taken: the next get asks the worker again.
     await client.get(VOCABULARIES_KEY);
-    expect(await client.has(VOCABULARIES_KEY)).toBe(true);
-    expect(ops(worker)).toEqual(['get', 'has']);
+    expect(ops(worker)).toEqual(['get', 'get']);
+  });
+
+  it('drops a read ahead at a write, so that the get after it sees the write', async () => {
+    const { worker, client } = setUp(records(3));
+    client.readAhead(VOCABULARIES_KEY);
+    await client.applyChanges(VOCABULARIES_KEY, [{ kind: 'delete', id: 1 }]);
+    await client.get(VOCABULARIES_KEY);
+    expect(ops(worker)).toEqual(['get', 'apply', 'get']);
   });
 
   it('never answers from the early read after a write', async () => {

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import {
-  EARLY_READ_ID,
+  EARLY_HAS_ID,
   ImportOutcome,
   partEnd,
   READ_AHEAD_KEPT_MS,
@@ -24,7 +24,9 @@ interface Pending {
 export class StoreWorkerClient {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
-  /** The word list as the worker read it at its start, until a get takes it or a write spoils it. */
+  /** Whether a word list is stored, as the worker found at its start, until a write. */
+  private storedAtStart?: Promise<boolean>;
+  /** The word list read ahead for a load to come, until a get takes it or a write spoils it. */
   private ahead?: { key: string; value: Promise<unknown> };
   /** Set once the worker has failed to start or has crashed: its store is then out of reach. */
   broken = false;
@@ -34,11 +36,11 @@ export class StoreWorkerClient {
       this.receive(event.data),
     );
     worker.addEventListener('error', (event) => this.fail(event));
-    const early = { key: VOCABULARIES_KEY, value: this.expect(EARLY_READ_ID) };
-    early.value.catch(() => undefined); // a failure reaches the get that takes it
-    this.ahead = early;
+    const storedAtStart = this.expect(EARLY_HAS_ID) as Promise<boolean>;
+    storedAtStart.catch(() => undefined); // a failure reaches the has that takes it
+    this.storedAtStart = storedAtStart;
     setTimeout(() => {
-      if (this.ahead === early) this.ahead = undefined;
+      if (this.storedAtStart === storedAtStart) this.storedAtStart = undefined;
     }, READ_AHEAD_KEPT_MS);
   }
 
@@ -49,13 +51,26 @@ export class StoreWorkerClient {
     return this.request((id) => ({ id, op: 'get', key }));
   }
 
+  /**
+   * Starts the read of a get to come, so that the value crosses to the page while it waits
+   * (the study screen's pause before its deck); the next get of the key takes it.
+   */
+  readAhead(key: string): void {
+    if (this.ahead || this.broken) return;
+    const ahead = { key, value: this.request((id) => ({ id, op: 'get', key })) };
+    ahead.value.catch(() => undefined); // a failure reaches the get that takes it
+    this.ahead = ahead;
+    setTimeout(() => {
+      if (this.ahead === ahead) this.ahead = undefined;
+    }, READ_AHEAD_KEPT_MS);
+  }
+
   async has(key: string): Promise<boolean> {
-    // The value read ahead tells without asking the worker, which may be busy reading a file
-    // ahead; it stays for the get that takes it. Nothing stores undefined.
-    const ahead = this.ahead;
-    if (ahead?.key === key) {
+    // What the worker found at its start tells without asking it, while nothing was written.
+    const storedAtStart = key === VOCABULARIES_KEY ? this.storedAtStart : undefined;
+    if (storedAtStart) {
       try {
-        return (await ahead.value) !== undefined;
+        return await storedAtStart;
       } catch {
         // Asked again below: the worker tells why it fails.
       }
@@ -65,13 +80,14 @@ export class StoreWorkerClient {
 
   /** Applies changes to the stored list in the worker, in one transaction. */
   async applyChanges(key: string, changes: readonly VocabularyChange[]): Promise<void> {
-    this.ahead = undefined;
+    this.forgetReadAhead();
     await this.request((id) => ({ id, op: 'apply', key, changes }));
   }
 
-  /** Drops the list read at the worker's start: another tab has written since. */
+  /** Drops what was read ahead: a write (of this tab or another) has come since. */
   forgetReadAhead(): void {
     this.ahead = undefined;
+    this.storedAtStart = undefined;
   }
 
   /** Has the worker read a JSON file ahead if no word list is stored (see `read-ahead-json`). */
@@ -94,7 +110,7 @@ export class StoreWorkerClient {
     taken: Iterable<number>,
     before: readonly unknown[],
   ): { outcome: Promise<ImportOutcome | null>; records: Promise<unknown[]> } {
-    this.ahead = undefined;
+    this.forgetReadAhead();
     const recordsId = this.nextId++;
     const records = this.expect(recordsId) as Promise<unknown[]>;
     const outcome = this.request((id) => ({
@@ -111,7 +127,7 @@ export class StoreWorkerClient {
 
   /** Writes a value; a list is sent in pieces and stored in one put once all have arrived. */
   async set(key: string, value: unknown): Promise<void> {
-    this.ahead = undefined;
+    this.forgetReadAhead();
     if (!Array.isArray(value)) {
       await this.request((id) => ({ id, op: 'set', key, value }));
       return;

@@ -7,7 +7,7 @@ import { freshRecords } from './import-records';
 import { applyChangesInTransaction } from './stored-list';
 import { DB_NAME, DB_STORE, VOCABULARIES_KEY } from './store-names';
 import {
-  EARLY_READ_ID,
+  EARLY_HAS_ID,
   ImportOutcome,
   partEnd,
   READ_AHEAD_KEPT_MS,
@@ -21,10 +21,11 @@ const incoming = new Map<number, { key: string; items: unknown[] }>();
 
 const answer = (message: StoreAnswer) => postMessage(message);
 
+// Whether a list is stored is known before the whole list has crossed to the page.
 const earlyRead = get(VOCABULARIES_KEY, store);
 earlyRead.then(
-  (value) => sendValue(EARLY_READ_ID, value),
-  (error: unknown) => answer({ id: EARLY_READ_ID, failed: describe(error) }),
+  (value) => answer({ id: EARLY_HAS_ID, done: true, value: value !== undefined }),
+  (error: unknown) => answer({ id: EARLY_HAS_ID, failed: describe(error) }),
 );
 
 /** Files read ahead, by address: what was read, or null when nothing was (or it failed). */

@@ -59,6 +59,14 @@ export class VocabularyService {
     });
   }
 
+  /**
+   * A load is coming (the study screen waits a moment before its deck): the store may start
+   * reading the list meanwhile. What it reads is dropped by any write started before the load.
+   */
+  prepareLoad(): void {
+    if (!this.inSync) this.store.readAhead(VOCABULARIES_KEY);
+  }
+
   /** Whether a word list is stored, without reading it (and without waiting for writes). */
   hasStoredList(): Promise<boolean> {
     return this.store.has(VOCABULARIES_KEY);

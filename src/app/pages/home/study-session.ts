@@ -82,6 +82,7 @@ export class StudySession implements OnDestroy {
     this.isForeground.set(true);
     this.slides?.setSwipeLocked(false);
     void this.fetchGroup();
+    this.vocabularyService.prepareLoad();
     this.later(STUDY_TIMING.loadAfterShowMs, () => void this.loadVocabularies());
   }
 

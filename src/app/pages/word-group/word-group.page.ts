@@ -1,4 +1,5 @@
-import { AfterViewInit, Component, inject, input } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { AfterViewInit, Component, inject, input, OnDestroy } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { NavController } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -7,9 +8,10 @@ import { refresh } from 'ionicons/icons';
 import { errorText } from '../../services/error-text';
 import { HelperService } from '../../services/helper.service';
 import { LanguageService } from '../../services/language.service';
-import { LEVEL_KEY, SettingsStore } from '../../services/settings-store';
+import { SettingsStore } from '../../services/settings-store';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { LevelGridComponent } from '../home/level-grid.component';
+import { readStartStep, StartStep, takeEarlyLevel } from './start-decision';
 import { IonButton, IonIcon } from '../../ionic/ion-button';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/layout';
 import { ModalController } from '../../ionic/modal-controller';
@@ -46,13 +48,15 @@ export const ALERT_OK = 'Tamam';
     TranslatePipe,
   ],
 })
-export class WordGroupPage implements AfterViewInit {
+export class WordGroupPage implements AfterViewInit, OnDestroy {
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
   private readonly helperService = inject(HelperService);
   private readonly settings = inject(SettingsStore);
   private readonly languageService = inject(LanguageService);
   private readonly vocabularyService = inject(VocabularyService);
+  private readonly document = inject(DOCUMENT);
+  private stopTakingEarlyLevel?: () => void;
 
   /** Set when the screen serves as a dialog: a level choice then closes it. */
   readonly openAsModal = input(false);
@@ -65,25 +69,30 @@ export class WordGroupPage implements AfterViewInit {
     if (!this.openAsModal()) void this.decideStart();
   }
 
+  ngOnDestroy(): void {
+    this.stopTakingEarlyLevel?.();
+  }
+
   /** Runs once per screen object, that is once per run of the app. */
   async decideStart(): Promise<void> {
-    let level: string | null;
-    let hasList: boolean;
+    let step: StartStep;
     try {
-      level = await this.settings.get(LEVEL_KEY);
-      // Without reading the list: whether one is stored is all that counts here, and the
-      // in-memory list is the study screen's to load.
-      hasList = await this.vocabularyService.hasStoredList();
+      step = await readStartStep(this.settings, this.vocabularyService);
     } catch (error) {
       // Importing now could replace the learner's list: stay for the level choice.
       console.error('Reading the stored state failed', error);
       return;
     }
-    if (hasList && level !== null) {
+    if (step === 'study') {
       void this.navController.navigateForward('home', STUDY_NAVIGATION);
-    } else if (!hasList) {
-      void this.languageService.writeAllFromJson();
+      return;
     }
+    if (step === 'import') void this.languageService.writeAllFromJson();
+    // A level tapped on index.html's drawing before this screen was built counts as tapped here.
+    this.stopTakingEarlyLevel = takeEarlyLevel(
+      this.document,
+      (code) => void this.getWordByGroup(code),
+    );
   }
 
   async getWordByGroup(code: string): Promise<void> {

@@ -1,0 +1,77 @@
+// A timeline of one start, for finding where its time goes: long tasks, worker messages, marks
+// and when the screens and the first card appear. Not a measure: the probe itself costs time.
+//   node bench/probe.mjs [--app-dir=<folder>] [--return] [--tap] [--slowdown=4]
+import { chromium, devices } from '@playwright/test';
+import { findChromium } from '../e2e/chromium.mjs';
+import { startServer } from './server.mjs';
+
+const arg = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
+const appDir = arg('app-dir') ?? 'dist/app/browser';
+const slowdown = Number(arg('slowdown') ?? 4);
+const returning = process.argv.includes('--return');
+const server = await startServer({ appDir });
+const browser = await chromium.launch(findChromium());
+const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: server.url });
+const page = await context.newPage();
+const cdp = await context.newCDPSession(page);
+if (returning) {
+  await page.goto('/');
+  await page.waitForFunction(() => performance.getEntriesByName('vocabularies-imported').length);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.groupEnumId', '3'));
+  await page.waitForTimeout(1500);
+}
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+await page.addInitScript(() => {
+  const log = (window.__probe = []);
+  const at = (what) => log.push([Math.round(performance.now()), what]);
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries())
+      log.push([Math.round(e.startTime), `long task ${Math.round(e.duration)} ms`]);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) log.push([Math.round(e.startTime), `mark ${e.name}`]);
+  }).observe({ type: 'mark', buffered: true });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries())
+      log.push([Math.round(e.startTime), `LCP ${e.element?.className}`]);
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const W = window.Worker;
+  window.Worker = class extends W {
+    constructor(...a) {
+      super(...a);
+      at('worker created');
+      let n = 0;
+      this.addEventListener('message', () => n++ % 5 === 0 && at(`worker message #${n}`));
+    }
+  };
+  const seen = new Set();
+  new MutationObserver(() => {
+    for (const sel of [
+      'app-word-group',
+      'app-level-grid ion-button',
+      'app-home',
+      'app-home .swiper-slide .word',
+    ])
+      if (!seen.has(sel) && document.querySelector(sel)) (seen.add(sel), at(`appears ${sel}`));
+    if (!seen.has('shell gone') && !document.getElementById('boot-shell') && document.body)
+      (seen.add('shell gone'), at('boot shell gone'));
+  }).observe(document, { childList: true, subtree: true });
+});
+await page.goto('/');
+if (process.argv.includes('--tap')) {
+  for (;;) {
+    if (await page.evaluate(() => location.pathname.includes('home'))) break;
+    const box = await page
+      .getByText('B1', { exact: true })
+      .first()
+      .boundingBox()
+      .catch(() => null);
+    if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(50);
+  }
+}
+await page.waitForTimeout(5000);
+const log = await page.evaluate(() => window.__probe.sort((a, b) => a[0] - b[0]));
+for (const [t, what] of log) console.log(String(t).padStart(6), what);
+await browser.close();
+server.stop();
