@@ -52,7 +52,7 @@ export default tseslint.config(
   {
     // Stand-ins for Ionic's own element wrappers (same selectors, inputs lists and merged
     // element interfaces as the toolkit's proxies), so that the first chunk stays small.
-    files: ['src/app/components/ionic/**/*.ts'],
+    files: ['src/app/ionic/**/*.ts'],
     rules: {
       '@angular-eslint/component-selector': 'off',
       '@angular-eslint/no-inputs-metadata-property': 'off',

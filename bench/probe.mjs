@@ -52,9 +52,14 @@ await page.addInitScript(() => {
       'app-home',
       'app-home .swiper-slide .word',
     ])
-      if (!seen.has(sel) && document.querySelector(sel)) (seen.add(sel), at(`appears ${sel}`));
-    if (!seen.has('shell gone') && !document.getElementById('boot-shell') && document.body)
-      (seen.add('shell gone'), at('boot shell gone'));
+      if (!seen.has(sel) && document.querySelector(sel)) {
+        seen.add(sel);
+        at(`appears ${sel}`);
+      }
+    if (!seen.has('shell gone') && !document.getElementById('boot-shell') && document.body) {
+      seen.add('shell gone');
+      at('boot shell gone');
+    }
   }).observe(document, { childList: true, subtree: true });
 });
 await page.goto('/');

@@ -70,9 +70,6 @@ test('a changed build is found at one start and served from the next', async ({ 
     const manifest = JSON.parse(await readFile(manifestPath, 'utf8'));
     manifest.hashTable['/assets/i18n/tr.json'] = createHash('sha1').update(table).digest('hex');
     await writeFile(manifestPath, JSON.stringify(manifest, null, 2));
-    const newHash = createHash('sha1')
-      .update(JSON.stringify(manifest, null, 2))
-      .digest('hex');
 
     const menuTitle = async () => {
       await expect(page).toHaveURL(/\/home$/);

@@ -31,7 +31,7 @@ async function menuFrom(page: Page, screen: string): Promise<void> {
   await expect
     .poll(() => menu.evaluate((element: HTMLIonMenuElement) => element.isOpen()))
     .toBe(true);
-  await expect(menu.locator('ion-item')).toHaveCount(4);
+  await expect(menu.locator('ion-item')).toHaveCount(5);
 }
 
 /** Opens a screen on a device holding `words` (level A1 chosen, except for the start screen). */

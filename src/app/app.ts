@@ -117,11 +117,11 @@ export class AppComponent {
     // download of every file.
     setTimeout(
       () =>
-        whenIdle(() =>
-          import('./services/web-app-setup')
+        whenIdle(() => {
+          void import('./services/web-app-setup')
             .then(({ setUpWebApp }) => setUpWebApp(this.injector))
-            .catch((error) => console.error('Setting up the web app failed', error)),
-        ),
+            .catch((error) => console.error('Setting up the web app failed', error));
+        }),
       WEB_APP_SETUP_DELAY_MS,
     );
   }

@@ -29,7 +29,7 @@ describe.each([
   ['IonTitle', IonTitle],
   ['IonToolbar', IonToolbar],
 ] as const)('the local %s', (name, local) => {
-  const theirs = definition(toolkit[name] as Type<unknown>);
+  const theirs = definition(toolkit[name]);
   const ours = definition(local);
 
   it("stands for the toolkit's element with the same inputs", () => {

@@ -158,7 +158,7 @@ export function toRestoredRecord(value: unknown): Vocabulary | undefined {
   }
   const record: Vocabulary = {
     id: id as number,
-    article: (article as string | undefined) ?? '',
+    article: article ?? '',
     word: word as string,
     favorite: fields['favorite'] as boolean,
     known: fields['known'] as boolean,

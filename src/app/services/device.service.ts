@@ -5,7 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { TextToSpeech } from '@capacitor-community/text-to-speech';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, Observable } from 'rxjs';
 import { HelperService } from './helper.service';
 
 export const SPEECH_LOCALE = 'de-DE';
@@ -71,7 +71,9 @@ export class DeviceService {
     this.germanVoiceAsked = true;
     if (await hasGermanVoice(this.document)) return;
     console.warn('No German voice on this device: words are not spoken');
-    const message = await firstValueFrom(this.translate.get(NO_GERMAN_VOICE_KEY));
+    const message = await firstValueFrom(
+      this.translate.get(NO_GERMAN_VOICE_KEY) as Observable<string>,
+    );
     void this.helperService.presentToast(message, NO_GERMAN_VOICE_TOAST_MS);
   }
 
@@ -140,8 +142,8 @@ export function pickPicture(doc: Document): Promise<string> {
         if (!file) return noPicture();
         input.remove();
         const reader = new FileReader();
-        reader.onload = () => resolve(String(reader.result));
-        reader.onerror = () => reject(reader.error);
+        reader.onload = () => resolve(reader.result as string);
+        reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
         reader.readAsDataURL(file);
       },
       { once: true },

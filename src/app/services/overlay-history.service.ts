@@ -70,7 +70,7 @@ export class OverlayHistory {
     const [overlay] = this.open.splice(index, 1);
     this.step(async () => {
       const history = this.document.defaultView!.history;
-      if (history.state?.[OVERLAY_STATE_KEY] !== overlay.id) return;
+      if (overlayStateOf(history) !== overlay.id) return;
       await new Promise<void>((resolve) => {
         this.ownBack = resolve;
         history.back();
@@ -87,13 +87,13 @@ export class OverlayHistory {
     }
     const overlay = this.open.pop();
     if (overlay) {
-      void closeOverlay(overlay.element as OverlayElement);
+      void closeOverlay(overlay.element);
       return;
     }
     // The entry of an overlay left by a navigation (a menu entry) stays behind the new page:
     // back lands on it at the page before, and goes one step further to that page's own entry.
     const history = this.document.defaultView!.history;
-    if (history.state?.[OVERLAY_STATE_KEY] !== undefined) {
+    if (overlayStateOf(history) !== undefined) {
       this.step(
         () =>
           new Promise<void>((resolve) => {
@@ -116,4 +116,12 @@ async function closeOverlay(element: OverlayElement): Promise<void> {
   if (ownClose) ownClose.click();
   else if (element.tagName === 'ION-MENU') await element.close?.();
   else await element.dismiss?.();
+}
+
+/** The overlay id kept in the current history entry's state, if any. */
+function overlayStateOf(history: History): unknown {
+  const state: unknown = history.state;
+  return typeof state === 'object' && state !== null
+    ? (state as Record<string, unknown>)[OVERLAY_STATE_KEY]
+    : undefined;
 }

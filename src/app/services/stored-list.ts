@@ -64,7 +64,8 @@ export function applyChangesInTransaction(
             objects.put(applyChanges(stored ?? [], changes), key);
           } catch (error) {
             transaction.oncomplete = null;
-            transaction.onabort = () => reject(error);
+            transaction.onabort = () =>
+              reject(error instanceof Error ? error : new Error(String(error)));
             transaction.abort();
           }
         };

@@ -237,8 +237,9 @@ export class VocabularyService {
       const record = toVocabulary(this.vocabularies[this.indexOf(change.record.id)]);
       if (record) Object.assign(record, change.record);
     }
-    void this.enqueue(async () => {
+    void this.enqueue(() => {
       this.inSync = false;
+      return Promise.resolve();
     });
   }
 

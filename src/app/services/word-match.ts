@@ -18,7 +18,7 @@ type MatchRank = typeof MATCH_EQUAL | typeof MATCH_PREFIX | typeof MATCH_CONTAIN
  * umlauts are spelt out (ae, oe, ue), the dot that lower-casing leaves on İ ("i̇") goes and
  * the final sigma is the plain one.
  */
-const FOLDED_CHARS = /[äöüßς\u0307]/g;
+const FOLDED_CHARS = /[äöüßς]|\u0307/g;
 const SPELT_OUT: Record<string, string> = {
   ä: 'ae',
   ö: 'oe',

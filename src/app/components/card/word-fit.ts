@@ -10,9 +10,7 @@ export const LONGEST_FITTING_WORD = 28;
 export function wordFit(text: unknown): Record<string, string | number> {
   const longest = Math.max(
     1,
-    ...String(text ?? '')
-      .split(/\s+/)
-      .map((part) => [...part].length),
+    ...(typeof text === 'string' ? text : '').split(/\s+/).map((part) => [...part].length),
   );
   return longest > LONGEST_FITTING_WORD
     ? { '--longest-word': longest, 'overflow-wrap': 'anywhere' }

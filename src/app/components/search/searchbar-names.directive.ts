@@ -8,6 +8,7 @@ export const CLEAR_BUTTON_NAME = 'Temizle';
  * English ones ("search text", "reset") into its own markup and has no setting for them. Its
  * markup is drawn a moment after the element is made, so the names follow once it is there.
  */
+// eslint-disable-next-line @angular-eslint/directive-selector -- names every search bar of the screens that import it
 @Directive({ selector: 'ion-searchbar' })
 export class SearchbarNamesDirective implements OnInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);

@@ -191,7 +191,8 @@ export class HomePage implements OnDestroy, StudySlides {
       () =>
         slides
           .querySelectorAll<HTMLElement>(':scope > .swiper-wrapper > .swiper-slide')
-          [index]?.focus({ preventScroll: true }),
+          .item(index)
+          ?.focus({ preventScroll: true }),
       { injector: this.injector },
     );
   }

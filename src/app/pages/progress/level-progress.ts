@@ -27,7 +27,7 @@ export function isSeen(record: Vocabulary): boolean {
 /** The figures of the six levels, A1 to C2; records of no known level are left out. */
 export function levelProgress(list: readonly Vocabulary[]): LevelProgress[] {
   const levels = LEVEL_CODES.map((code, index): LevelProgress => ({
-    level: (index + 1) as VocabularyGroup,
+    level: index + 1,
     code,
     all: 0,
     learnt: 0,
