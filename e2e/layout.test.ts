@@ -5,7 +5,7 @@ import { prepareDevice, stubDevice, word } from './support';
 
 // Every screen on every phone: portrait, landscape, a small phone, 200 % text and 200 % zoom.
 
-const SHOTS = process.env.SHOTS_DIR ?? '/work/wt/shots/h14';
+const SHOTS = process.env.SHOTS_DIR ?? 'test-results/screenshots';
 
 interface Size {
   name: string;
