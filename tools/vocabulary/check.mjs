@@ -309,9 +309,9 @@ function main() {
     ownMeanings: parseAccepted(readList('nouns-from-verbs.txt')),
   });
   // A machine without hunspell (Node and npm only) skips the spell checks with a plain
-  // message; CI installs the dictionaries and sets CI, where a missing one fails the check.
-  const spellingRequired =
-    Boolean(process.env.CI) || process.env.VOCABULARY_SPELLING === 'required';
+  // message; CI installs the dictionaries and sets VOCABULARY_SPELLING=required, where a
+  // missing one fails the check.
+  const spellingRequired = process.env.VOCABULARY_SPELLING === 'required';
   if (Array.isArray(list)) {
     const spelling = checkSpelling(list, {
       acceptedTurkish: parseAccepted(readList('accepted-tr.txt')),
