@@ -51,8 +51,8 @@ test('the dictionary finds what a Turkish keyboard types, best matches first', a
   const names = await rows(page, 'app-search-word').evaluateAll((buttons) =>
     buttons.map((button) => button.getAttribute('aria-label')),
   );
-  expect(names[0]).toBe('das Licht');
-  expect(names.indexOf('der Stau')).toBeGreaterThan(0);
+  expect(names).toContain('der Schimmer');
+  expect(names.indexOf('das Licht')).toBeLessThan(names.indexOf('der Schimmer'));
   await search(page, 'app-search-word', 'haus');
   await expect(first).toHaveAccessibleName('das Haus');
   await page.screenshot({ path: '/tmp/search-ranked.png' });

@@ -17,7 +17,12 @@ export const CORE_KINDS = {
 };
 export const CORE_LEVELS = ['A1', 'A2', 'B1'];
 /** The core list's files, in the order in which a headword's first place counts. */
-export const CORE_FILES = ['1-basics.tsv', '2-everyday-life.tsv', '3-body-work-society.tsv'];
+export const CORE_FILES = [
+  '1-basics.tsv',
+  '2-everyday-life.tsv',
+  '3-body-work-society.tsv',
+  '4-additions.tsv',
+];
 /** The line that closes a finished file. */
 export const END_MARK = '# end';
 
