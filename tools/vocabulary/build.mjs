@@ -173,8 +173,12 @@ export async function buildWords() {
   const earliest = parseLevelList(parseList(readData('genre-words.txt')), 3);
   const levelled = assignLevels(scored, { fixed, earliest }).slice(0, MAX_WORDS);
   const sources = noteSources(lexicon, morphology, grouped);
+  const noteFixes = parseTable(readData('note-fixes.tsv'));
   return {
-    levelled: levelled.map((word) => ({ ...word, description: describe(word, sources) })),
+    levelled: levelled.map((word) => ({
+      ...word,
+      description: noteFixes.get(word.head) ?? describe(word, sources),
+    })),
     counts: {
       entries: entries.length,
       headwords: grouped.length,
@@ -244,11 +248,19 @@ function noteSources(lexicon, morphology, grouped) {
     if (shortest && !sourcePlurals.has(word.head)) sourcePlurals.set(word.head, shortest);
   }
   const comparisons = parseTable(readData('comparisons.tsv'));
-  // A prefixed verb takes the auxiliary of its last verb ("ankommen" of "kommen").
+  // A verb with a separable prefix takes the auxiliary of its last verb ("ankommen" of
+  // "kommen"). The participles tell a separable prefix ("an" + "gekommen") from a verb that
+  // only ends like another ("bekommen", "vorbereiten", "abtrennen" are not of "kommen",
+  // "reiten", "rennen").
   const baseVerbs = (verb) => {
     const bases = [verb];
-    for (let start = 2; start <= verb.length - 4; start += 1)
-      if (morphology.isVerb(verb.slice(start))) bases.push(verb.slice(start));
+    const participle = morphology.verbParts(verb)?.participle;
+    if (!participle) return bases;
+    for (let start = 2; start <= verb.length - 4; start += 1) {
+      const base = verb.slice(start);
+      const baseParticiple = morphology.isVerb(base) && morphology.verbParts(base)?.participle;
+      if (baseParticiple && participle === verb.slice(0, start) + baseParticiple) bases.push(base);
+    }
     return bases;
   };
   return {
