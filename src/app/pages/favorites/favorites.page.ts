@@ -4,10 +4,8 @@ import { IonMenuButton, IonSearchbar, ViewWillEnter } from '@ionic/angular/stand
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/layout';
 import { TranslatePipe } from '@ngx-translate/core';
 import { presentWordDetail } from '../../components/word-detail/word-detail.component';
-import {
-  WORD_ITEM_HEIGHT,
-  WordItemComponent,
-} from '../../components/word-item/word-item.component';
+import { WordItemComponent } from '../../components/word-item/word-item.component';
+import { WordRowSizeDirective } from '../../components/word-item/word-row-size';
 import { Vocabulary } from '../../models/vocabulary.model';
 import { HelperService } from '../../services/helper.service';
 import { VocabularyService } from '../../services/vocabulary.service';
@@ -32,6 +30,7 @@ import { SearchbarNamesDirective } from '../../components/search/searchbar-names
     ScrollingModule,
     TranslatePipe,
     WordItemComponent,
+    WordRowSizeDirective,
   ],
 })
 export class FavoritesPage implements ViewWillEnter {
@@ -44,8 +43,6 @@ export class FavoritesPage implements ViewWillEnter {
   readonly listOfFavouriteWord = signal<Vocabulary[]>([]);
   /** All favourites as last loaded, in store order. */
   listOfDefFavouriteWord: Vocabulary[] = [];
-
-  protected readonly itemSize = WORD_ITEM_HEIGHT;
 
   ionViewWillEnter(): void {
     this.loadVocabularies();

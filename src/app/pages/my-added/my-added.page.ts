@@ -18,10 +18,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
 import { presentWordDetail } from '../../components/word-detail/word-detail.component';
-import {
-  WORD_ITEM_HEIGHT,
-  WordItemComponent,
-} from '../../components/word-item/word-item.component';
+import { WordItemComponent } from '../../components/word-item/word-item.component';
+import { WordRowSizeDirective } from '../../components/word-item/word-row-size';
 import { Vocabulary } from '../../models/vocabulary.model';
 import { HelperService } from '../../services/helper.service';
 import { VocabularyService } from '../../services/vocabulary.service';
@@ -62,6 +60,7 @@ export const ADD_WORD_DIALOG_NAME = 'Kelime Ekle';
     ScrollingModule,
     TranslatePipe,
     WordItemComponent,
+    WordRowSizeDirective,
   ],
 })
 export class MyAddedPage implements ViewWillEnter, OnDestroy {
@@ -77,7 +76,6 @@ export class MyAddedPage implements ViewWillEnter, OnDestroy {
   /** All own words as last loaded, in store order. */
   listOfDefAddedWord: Vocabulary[] = [];
 
-  protected readonly itemSize = WORD_ITEM_HEIGHT;
   private readonly reloadTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {

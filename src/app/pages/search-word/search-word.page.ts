@@ -18,10 +18,8 @@ import {
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/layout';
 import { TranslatePipe } from '@ngx-translate/core';
 import { presentWordDetail } from '../../components/word-detail/word-detail.component';
-import {
-  WORD_ITEM_HEIGHT,
-  WordItemComponent,
-} from '../../components/word-item/word-item.component';
+import { WordItemComponent } from '../../components/word-item/word-item.component';
+import { WordRowSizeDirective } from '../../components/word-item/word-row-size';
 import { WordRowsDirective } from '../../components/word-item/word-rows.directive';
 import { Vocabulary } from '../../models/vocabulary.model';
 import { VocabularyService } from '../../services/vocabulary.service';
@@ -57,6 +55,7 @@ const LIST_BUFFER_PX = 200;
     ScrollingModule,
     TranslatePipe,
     WordItemComponent,
+    WordRowSizeDirective,
     WordRowsDirective,
   ],
 })
@@ -77,7 +76,6 @@ export class SearchWordPage implements ViewWillEnter, ViewDidEnter {
     return isTooShortForDictionary(text) ? 'SEARCHWORD.MIN_LENGTH' : 'SEARCHWORD.NO_RECORD';
   });
 
-  protected readonly itemSize = WORD_ITEM_HEIGHT;
   /**
    * New results are drawn without rows beyond the view, so that they show in the first frame;
    * the margin that keeps scrolling smooth is added when the list first moves.
@@ -85,6 +83,7 @@ export class SearchWordPage implements ViewWillEnter, ViewDidEnter {
   protected readonly bufferPx = signal(0);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly rows = viewChild(WordRowsDirective);
+  private readonly rowSize = viewChild.required(WordRowSizeDirective);
   private cancelPrepare?: () => void;
 
   constructor() {
@@ -122,7 +121,10 @@ export class SearchWordPage implements ViewWillEnter, ViewDidEnter {
       prepareSearch(list);
       // Rows for a screenful, so that the first results are drawn into rows made already.
       if (list.length)
-        this.rows()?.prepareRows(Math.ceil(window.innerHeight / WORD_ITEM_HEIGHT), list[0]);
+        this.rows()?.prepareRows(
+          Math.ceil(window.innerHeight / this.rowSize().layout().height),
+          list[0],
+        );
     }, PREPARE_AT_LATEST_MS);
   }
 
