@@ -44,7 +44,7 @@ export const PROGRESS_TEXTS = {
 @Component({
   selector: 'app-progress',
   templateUrl: 'progress.page.html',
-  styleUrls: ['../../components/word-item/word-list.scss', 'progress.page.scss'],
+  styleUrls: ['../../components/word-list/word-list.component.scss', 'progress.page.scss'],
   imports: [
     IonBadge,
     IonButton,
