@@ -26,7 +26,7 @@ import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../i
 import { Vocabulary } from '../../models/vocabulary.model';
 import { SearchbarNamesDirective } from '../search/searchbar-names.directive';
 import { WordItemComponent } from '../word-item/word-item.component';
-import { WordRowSizeDirective } from '../word-item/word-row-size';
+import { WordRowSizeDirective } from '../word-item/word-row-size.directive';
 import { WordRowsDirective } from '../word-item/word-rows.directive';
 
 /** Rows kept beyond the view while scrolling, in pixels (twice as many at most). */

@@ -10,7 +10,7 @@ import { arrowBack, arrowUndo, cloudDownload, cloudUpload, refresh } from 'ionic
 import { ModalController } from '../../ionic/modal-controller';
 import { presentWordDetail } from '../../components/word-detail/word-detail.component';
 import { WordItemComponent } from '../../components/word-item/word-item.component';
-import { WordRowSizeDirective } from '../../components/word-item/word-row-size';
+import { WordRowSizeDirective } from '../../components/word-item/word-row-size.directive';
 import { LEVEL_COLORS } from '../../models/level';
 import { Vocabulary } from '../../models/vocabulary.model';
 import { BackupFile, REFUSAL_MESSAGES, summaryText } from '../../services/backup';

@@ -1,4 +1,4 @@
-import { wordRowLayout } from './word-row-size';
+import { wordRowLayout } from './word-row-size.directive';
 
 describe('wordRowLayout', () => {
   it.each([
