@@ -177,3 +177,35 @@ for (const size of SIZES.filter((size) => /text|zoom/.test(size.name))) {
       await expectWhollyVisible(page.locator('ion-menu ion-item').filter({ hasText: entry }));
   });
 }
+
+for (const size of SIZES.filter((size) => /text|zoom/.test(size.name))) {
+  test(`${size.name}: a long word's row shows the word and its meaning uncut`, async ({ page }) => {
+    await useSize(page, size);
+    for (const screen of ['favourites', 'dictionary'] as const) {
+      await openScreen(page, screen, WORDS);
+      const row = page.locator('app-word-item', { hasText: 'Versicherungsgesellschaft' });
+      await expect(row).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/${size.name}-${screen}-long-word.png` });
+      const parts = await row.evaluate((item) => {
+        const box = item.getBoundingClientRect();
+        return [...item.querySelectorAll<HTMLElement>('.word, .meaning')].map((part) => {
+          const inner = part.getBoundingClientRect();
+          return {
+            text: part.textContent,
+            cut:
+              part.scrollWidth > part.clientWidth + 1 ||
+              part.scrollHeight > part.clientHeight + 1 ||
+              inner.bottom > box.bottom + 1,
+            fontPx: parseFloat(getComputedStyle(part).fontSize),
+          };
+        });
+      });
+      expect(parts.map(({ text, cut }) => ({ text, cut }))).toEqual([
+        { text: 'die Versicherungsgesellschaft', cut: false },
+        { text: 'anlam2', cut: false },
+      ]);
+      // Large text makes the meaning large too, not only the row.
+      if (size.largeText) expect(parts[1].fontPx).toBeGreaterThan(20);
+    }
+  });
+}

@@ -1,20 +1,18 @@
 import { Component, ElementRef, inject, Input, signal, viewChild } from '@angular/core';
-import { IonCard, IonCardContent, IonChip } from '@ionic/angular/standalone';
+import { IonCard, IonCardContent } from '@ionic/angular/standalone';
 import { IonButton, IonIcon } from '../../ionic/ion-button';
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '../../ionic/layout';
 import { addIcons } from 'ionicons';
-import { close, volumeHigh } from 'ionicons/icons';
-import { firstMeaning, Vocabulary, wordWithArticle } from '../../models/vocabulary.model';
+import { close } from 'ionicons/icons';
+import { Vocabulary, wordWithArticle } from '../../models/vocabulary.model';
 import { DeviceService } from '../../services/device.service';
 import { errorAsJson } from '../../services/error-text';
 import { HelperService } from '../../services/helper.service';
 import { VocabularyService } from '../../services/vocabulary.service';
-import { CardMarksComponent } from '../card/card-marks.component';
+import { CardFrontComponent } from '../card/card-front.component';
 import { flipOutX } from '../card/flip';
 import { NoteSideComponent } from '../card/note-side.component';
-import { wordFit } from '../card/word-fit';
 import { ModalController } from '../../ionic/modal-controller';
-import { ArticleWordComponent } from '../article-word/article-word.component';
 
 /** The dialog speaks more slowly than the study cards. */
 export const DETAIL_SPEECH_RATE = 0.75;
@@ -29,17 +27,15 @@ export const LEARNT_TOAST = 'Öğrendim!';
   templateUrl: 'word-detail.component.html',
   styleUrl: 'word-detail.component.scss',
   imports: [
-    ArticleWordComponent,
+    CardFrontComponent,
     IonButton,
     IonButtons,
     IonCard,
     IonCardContent,
-    IonChip,
     IonContent,
     IonHeader,
     IonIcon,
     IonToolbar,
-    CardMarksComponent,
     NoteSideComponent,
   ],
 })
@@ -68,20 +64,12 @@ export class WordDetailComponent {
   /** Bumped after a photo so that the note side shows it at once. */
   readonly photoVersion = signal(0);
 
-  protected readonly wordFit = wordFit;
-
   /** The card of the face on screen: only one face exists at a time. */
   private readonly card = viewChild<string, ElementRef<HTMLElement>>('card', { read: ElementRef });
   private flipping = false;
 
   constructor() {
-    addIcons({ close, volumeHigh });
-  }
-
-  protected readonly wordWithArticle = wordWithArticle;
-
-  protected meaning(): string {
-    return firstMeaning(this.vocabulary);
+    addIcons({ close });
   }
 
   speechToText(record: Vocabulary): void {

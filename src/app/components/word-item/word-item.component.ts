@@ -1,4 +1,4 @@
-import { Component, input, output, signal, ViewEncapsulation } from '@angular/core';
+import { Component, computed, input, output, signal, ViewEncapsulation } from '@angular/core';
 import { IonRippleEffect } from '@ionic/angular/standalone';
 import {
   firstMeaning,
@@ -8,9 +8,7 @@ import {
   wordWithArticle,
 } from '../../models/vocabulary.model';
 import { ArticleWordComponent } from '../article-word/article-word.component';
-
-/** Height of one list row in pixels (the row's stylesheet holds the same); the lists' virtual scroll works with it. */
-export const WORD_ITEM_HEIGHT = 68;
+import { wordFit } from '../card/word-fit';
 
 /**
  * One row of a word list: the photo as a small round picture, the word in bold with its
@@ -36,6 +34,9 @@ export class WordItemComponent {
 
   /** Whether the row has been touched; only a touched row needs its ripple. */
   protected readonly pressed = signal(false);
+
+  /** A word too long for the row's width shrinks, as on the cards. */
+  protected readonly wordStyle = computed(() => wordFit(wordWithArticle(this.record())));
 
   // Read on every check, not memoised: the detail dialog changes the record in place.
   protected photo(): string {

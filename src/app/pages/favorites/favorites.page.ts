@@ -1,38 +1,18 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { Component, inject, signal } from '@angular/core';
-import { IonMenuButton, IonSearchbar, ViewWillEnter } from '@ionic/angular/standalone';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/layout';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ViewWillEnter } from '@ionic/angular/standalone';
 import { presentWordDetail } from '../../components/word-detail/word-detail.component';
-import {
-  WORD_ITEM_HEIGHT,
-  WordItemComponent,
-} from '../../components/word-item/word-item.component';
+import { WordListComponent } from '../../components/word-list/word-list.component';
 import { Vocabulary } from '../../models/vocabulary.model';
 import { HelperService } from '../../services/helper.service';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { filterByWord, isFavourite } from '../../services/word-match';
 import { ModalController } from '../../ionic/modal-controller';
-import { SearchbarNamesDirective } from '../../components/search/searchbar-names.directive';
 
 /** The learner's favourite words, searchable; a word opens in the detail dialog. */
 @Component({
   selector: 'app-favorites',
   templateUrl: 'favorites.page.html',
-  styleUrl: '../../components/word-item/word-list.scss',
-  imports: [
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonMenuButton,
-    IonSearchbar,
-    SearchbarNamesDirective,
-    IonTitle,
-    IonToolbar,
-    ScrollingModule,
-    TranslatePipe,
-    WordItemComponent,
-  ],
+  imports: [WordListComponent],
 })
 export class FavoritesPage implements ViewWillEnter {
   private readonly vocabularyService = inject(VocabularyService);
@@ -44,8 +24,6 @@ export class FavoritesPage implements ViewWillEnter {
   readonly listOfFavouriteWord = signal<Vocabulary[]>([]);
   /** All favourites as last loaded, in store order. */
   listOfDefFavouriteWord: Vocabulary[] = [];
-
-  protected readonly itemSize = WORD_ITEM_HEIGHT;
 
   ionViewWillEnter(): void {
     this.loadVocabularies();

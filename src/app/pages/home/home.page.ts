@@ -28,19 +28,16 @@ import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../i
 import { IonLabel } from '../../ionic/menu-entries';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { bicycle, caretDown, informationCircle, volumeHigh } from 'ionicons/icons';
+import { bicycle, caretDown, informationCircle } from 'ionicons/icons';
 import Swiper from 'swiper';
 import { Pagination } from 'swiper/modules';
-import { CardMarksComponent } from '../../components/card/card-marks.component';
+import { CardFrontComponent } from '../../components/card/card-front.component';
 import { flipOutX } from '../../components/card/flip';
 import { NoteSideComponent } from '../../components/card/note-side.component';
-import { wordFit } from '../../components/card/word-fit';
-import { firstMeaning, Vocabulary, wordWithArticle } from '../../models/vocabulary.model';
+import { Vocabulary } from '../../models/vocabulary.model';
 import { afterNextPaint } from '../../services/scheduling';
-import { RingSyncDirective } from './ring-sync.directive';
 import { StudySession, StudySlides } from './study-session';
 import { STUDY_TIMING } from './study-timing';
-import { ArticleWordComponent } from '../../components/article-word/article-word.component';
 
 export const NOTE_PLACEHOLDER = 'Kelime ilgili kendi notunuzu girin...';
 
@@ -69,7 +66,7 @@ export function levelButtonName(groupName: string): string {
   providers: [StudySession],
   host: { '(document:keydown)': 'moveByArrowKey($event)' },
   imports: [
-    ArticleWordComponent,
+    CardFrontComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -86,9 +83,7 @@ export function levelButtonName(groupName: string): string {
     IonBadge,
     IonRange,
     IonSpinner,
-    CardMarksComponent,
     NoteSideComponent,
-    RingSyncDirective,
     TranslatePipe,
   ],
 })
@@ -121,12 +116,9 @@ export class HomePage implements OnDestroy, StudySlides {
 
   protected readonly notePlaceholder = NOTE_PLACEHOLDER;
   protected readonly ringMs = STUDY_TIMING.ringMs;
-  protected readonly meaningOf = firstMeaning;
-  protected readonly wordWithArticle = wordWithArticle;
-  protected readonly wordFit = wordFit;
 
   constructor() {
-    addIcons({ bicycle, caretDown, informationCircle, volumeHigh });
+    addIcons({ bicycle, caretDown, informationCircle });
     this.study.attach(this);
     // Once a new deck's slides are rendered and painted, Swiper takes them in (and their dots).
     afterRenderEffect(() => {

@@ -1,4 +1,3 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { ChangeDetectorRef, Component, inject, OnDestroy, signal } from '@angular/core';
 import {
   IonFab,
@@ -6,29 +5,22 @@ import {
   IonItemOption,
   IonItemOptions,
   IonItemSliding,
-  IonMenuButton,
-  IonSearchbar,
   MenuController,
   ViewWillEnter,
 } from '@ionic/angular/standalone';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/layout';
 import { IonIcon } from '../../ionic/ion-button';
 import { IonItem } from '../../ionic/menu-entries';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
 import { presentWordDetail } from '../../components/word-detail/word-detail.component';
-import {
-  WORD_ITEM_HEIGHT,
-  WordItemComponent,
-} from '../../components/word-item/word-item.component';
+import { WordItemComponent } from '../../components/word-item/word-item.component';
+import { WordListComponent } from '../../components/word-list/word-list.component';
 import { Vocabulary } from '../../models/vocabulary.model';
 import { HelperService } from '../../services/helper.service';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { filterByWord, isOwnWord } from '../../services/word-match';
 import { CreateWordComponent } from './create-word.component';
 import { ModalController } from '../../ionic/modal-controller';
-import { SearchbarNamesDirective } from '../../components/search/searchbar-names.directive';
 
 /** From a deletion to the reload that shows the list without the word. */
 export const RELOAD_AFTER_DELETE_MS = 500;
@@ -38,30 +30,20 @@ export const RELOADING_TOAST = 'Sayfa yenileniyor...';
 export const ADD_WORD_DIALOG_NAME = 'Kelime Ekle';
 
 /** The words the learner added: searchable, deletable by sliding, and a button to add one. */
-
 @Component({
   selector: 'app-my-added',
   templateUrl: 'my-added.page.html',
-  styleUrls: ['../../components/word-item/word-list.scss', 'my-added.page.scss'],
+  styleUrl: 'my-added.page.scss',
   imports: [
-    IonButtons,
-    IonContent,
     IonFab,
     IonFabButton,
-    IonHeader,
     IonIcon,
     IonItem,
     IonItemOption,
     IonItemOptions,
     IonItemSliding,
-    IonMenuButton,
-    IonSearchbar,
-    SearchbarNamesDirective,
-    IonTitle,
-    IonToolbar,
-    ScrollingModule,
-    TranslatePipe,
     WordItemComponent,
+    WordListComponent,
   ],
 })
 export class MyAddedPage implements ViewWillEnter, OnDestroy {
@@ -77,7 +59,6 @@ export class MyAddedPage implements ViewWillEnter, OnDestroy {
   /** All own words as last loaded, in store order. */
   listOfDefAddedWord: Vocabulary[] = [];
 
-  protected readonly itemSize = WORD_ITEM_HEIGHT;
   private readonly reloadTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {

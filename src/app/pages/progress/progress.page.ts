@@ -9,10 +9,8 @@ import { addIcons } from 'ionicons';
 import { arrowBack, arrowUndo, cloudDownload, cloudUpload, refresh } from 'ionicons/icons';
 import { ModalController } from '../../ionic/modal-controller';
 import { presentWordDetail } from '../../components/word-detail/word-detail.component';
-import {
-  WORD_ITEM_HEIGHT,
-  WordItemComponent,
-} from '../../components/word-item/word-item.component';
+import { WordItemComponent } from '../../components/word-item/word-item.component';
+import { WordRowSizeDirective } from '../../components/word-item/word-row-size.directive';
 import { LEVEL_COLORS } from '../../models/level';
 import { Vocabulary } from '../../models/vocabulary.model';
 import { BackupFile, REFUSAL_MESSAGES, summaryText } from '../../services/backup';
@@ -46,7 +44,7 @@ export const PROGRESS_TEXTS = {
 @Component({
   selector: 'app-progress',
   templateUrl: 'progress.page.html',
-  styleUrls: ['../../components/word-item/word-list.scss', 'progress.page.scss'],
+  styleUrls: ['../../components/word-list/word-list.component.scss', 'progress.page.scss'],
   imports: [
     IonBadge,
     IonButton,
@@ -64,6 +62,7 @@ export const PROGRESS_TEXTS = {
     ScrollingModule,
     TranslatePipe,
     WordItemComponent,
+    WordRowSizeDirective,
   ],
 })
 export class ProgressPage implements ViewWillEnter {
@@ -93,7 +92,6 @@ export class ProgressPage implements ViewWillEnter {
     return level === undefined ? [] : learntWordsOf(this.list(), level);
   });
 
-  protected readonly itemSize = WORD_ITEM_HEIGHT;
   protected readonly levelColors = LEVEL_COLORS;
   protected readonly learntShare = learntShare;
 

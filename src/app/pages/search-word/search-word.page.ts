@@ -1,28 +1,7 @@
-import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
-import {
-  afterNextRender,
-  Component,
-  computed,
-  DestroyRef,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonMenuButton,
-  IonSearchbar,
-  ViewDidEnter,
-  ViewWillEnter,
-} from '@ionic/angular/standalone';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/layout';
-import { TranslatePipe } from '@ngx-translate/core';
+import { Component, computed, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { ViewDidEnter, ViewWillEnter } from '@ionic/angular/standalone';
 import { presentWordDetail } from '../../components/word-detail/word-detail.component';
-import {
-  WORD_ITEM_HEIGHT,
-  WordItemComponent,
-} from '../../components/word-item/word-item.component';
-import { WordRowsDirective } from '../../components/word-item/word-rows.directive';
+import { WordListComponent } from '../../components/word-list/word-list.component';
 import { Vocabulary } from '../../models/vocabulary.model';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { whenIdle } from '../../services/scheduling';
@@ -32,33 +11,15 @@ import {
   searchDictionary,
 } from '../../services/word-match';
 import { ModalController } from '../../ionic/modal-controller';
-import { SearchbarNamesDirective } from '../../components/search/searchbar-names.directive';
 
 /** The search is prepared when the screen is idle, or this long after a load at the latest. */
 const PREPARE_AT_LATEST_MS = 2000;
-
-/** Rows kept beyond the view while scrolling, in pixels (twice as many at most). */
-const LIST_BUFFER_PX = 200;
 
 /** The whole word list as a German–Turkish dictionary. */
 @Component({
   selector: 'app-search-word',
   templateUrl: 'search-word.page.html',
-  styleUrl: '../../components/word-item/word-list.scss',
-  imports: [
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonMenuButton,
-    IonSearchbar,
-    SearchbarNamesDirective,
-    IonTitle,
-    IonToolbar,
-    ScrollingModule,
-    TranslatePipe,
-    WordItemComponent,
-    WordRowsDirective,
-  ],
+  imports: [WordListComponent],
 })
 export class SearchWordPage implements ViewWillEnter, ViewDidEnter {
   private readonly vocabularyService = inject(VocabularyService);
@@ -77,26 +38,11 @@ export class SearchWordPage implements ViewWillEnter, ViewDidEnter {
     return isTooShortForDictionary(text) ? 'SEARCHWORD.MIN_LENGTH' : 'SEARCHWORD.NO_RECORD';
   });
 
-  protected readonly itemSize = WORD_ITEM_HEIGHT;
-  /**
-   * New results are drawn without rows beyond the view, so that they show in the first frame;
-   * the margin that keeps scrolling smooth is added when the list first moves.
-   */
-  protected readonly bufferPx = signal(0);
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
-  private readonly rows = viewChild(WordRowsDirective);
+  private readonly wordList = viewChild.required(WordListComponent);
   private cancelPrepare?: () => void;
 
   constructor() {
     this.destroyRef.onDestroy(() => this.cancelPrepare?.());
-    afterNextRender(() =>
-      this.viewport()
-        ?.elementScrolled()
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe(() => {
-          if (this.bufferPx() !== LIST_BUFFER_PX) this.bufferPx.set(LIST_BUFFER_PX);
-        }),
-    );
   }
 
   ionViewWillEnter(): void {
@@ -105,7 +51,7 @@ export class SearchWordPage implements ViewWillEnter, ViewDidEnter {
 
   /** The results outlive a visit elsewhere, where the hidden list may have been measured. */
   ionViewDidEnter(): void {
-    this.viewport()?.checkViewportSize();
+    this.wordList().checkViewportSize();
   }
 
   /** The results on view stay until the next input. */
@@ -121,8 +67,7 @@ export class SearchWordPage implements ViewWillEnter, ViewDidEnter {
     this.cancelPrepare = whenIdle(() => {
       prepareSearch(list);
       // Rows for a screenful, so that the first results are drawn into rows made already.
-      if (list.length)
-        this.rows()?.prepareRows(Math.ceil(window.innerHeight / WORD_ITEM_HEIGHT), list[0]);
+      if (list.length) this.wordList().prepareRows(list[0]);
     }, PREPARE_AT_LATEST_MS);
   }
 
@@ -141,7 +86,6 @@ export class SearchWordPage implements ViewWillEnter, ViewDidEnter {
     if (results.length === shown.length && results.every((record, i) => record === shown[i]))
       return;
     this.listOfInitialWord.set(results);
-    this.bufferPx.set(0);
   }
 
   async openWordDetail(record: Vocabulary): Promise<void> {

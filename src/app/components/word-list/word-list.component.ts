@@ -1,0 +1,134 @@
+import {
+  CdkVirtualForOfContext,
+  CdkVirtualScrollViewport,
+  ScrollingModule,
+} from '@angular/cdk/scrolling';
+import {
+  afterNextRender,
+  Component,
+  contentChild,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  OnInit,
+  output,
+  signal,
+  TemplateRef,
+  viewChild,
+  ViewChild,
+  ViewContainerRef,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonFab, IonMenuButton, IonSearchbar } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/layout';
+import { Vocabulary } from '../../models/vocabulary.model';
+import { SearchbarNamesDirective } from '../search/searchbar-names.directive';
+import { WordItemComponent } from '../word-item/word-item.component';
+import { WordRowSizeDirective } from '../word-item/word-row-size.directive';
+import { WordRowsDirective } from '../word-item/word-rows.directive';
+
+/** Rows kept beyond the view while scrolling, in pixels (twice as many at most). */
+const LIST_BUFFER_PX = 200;
+
+/** What a screen's own row template is given: `<ng-template let-record>`. */
+export type WordRowContext = CdkVirtualForOfContext<Vocabulary>;
+
+/**
+ * A word list screen's whole face: the title bar with the side-menu button, the search bar,
+ * the virtually scrolled rows and the note in their place while there are none. The screen
+ * says which records it shows, what its note says and what a search does; it may give its own
+ * row (an `ng-template` whose context is the record) and an `ion-fab`, which stands over the
+ * rows.
+ *
+ * The toolkit wants the header and the content as children of the page's own element, so they
+ * are drawn there, beside this element (which stays empty), rather than inside it.
+ */
+@Component({
+  selector: 'app-word-list',
+  templateUrl: 'word-list.component.html',
+  styleUrl: 'word-list.component.scss',
+  host: { hidden: '' },
+  imports: [
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonMenuButton,
+    IonSearchbar,
+    IonTitle,
+    IonToolbar,
+    ScrollingModule,
+    SearchbarNamesDirective,
+    TranslatePipe,
+    WordItemComponent,
+    WordRowSizeDirective,
+    WordRowsDirective,
+  ],
+})
+export class WordListComponent implements OnInit {
+  /** The translation key of the title. */
+  readonly titleKey = input.required<string>();
+  readonly records = input.required<readonly Vocabulary[]>();
+  readonly searchText = input.required<string>();
+  /** The translation key of the note shown while there are no records. */
+  readonly emptyNote = input.required<string>();
+  /** The dictionary shows the placeholder for every word. */
+  readonly showPhoto = input(true);
+
+  /** Every input in the search bar, with its text. */
+  readonly searchInput = output<string>();
+  /** The search bar's clear control or its cancel. */
+  readonly clear = output<void>();
+  readonly open = output<Vocabulary>();
+
+  /** A screen's own row; without one, a row is a plain `app-word-item`. */
+  protected readonly rowTemplate = contentChild<TemplateRef<WordRowContext>>(TemplateRef);
+  protected readonly addButton = contentChild(IonFab);
+
+  /**
+   * New records are drawn without rows beyond the view, so that they show in the first frame;
+   * the margin that keeps scrolling smooth is added when the list first moves.
+   */
+  protected readonly bufferPx = signal(0);
+
+  @ViewChild('page', { static: true }) private readonly page!: TemplateRef<unknown>;
+  private readonly pageContainer = inject(ViewContainerRef);
+  private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
+  private readonly rows = viewChild(WordRowsDirective);
+  private readonly rowSize = viewChild.required(WordRowSizeDirective);
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    effect(() => {
+      this.records();
+      this.bufferPx.set(0);
+    });
+    afterNextRender(() =>
+      this.viewport()
+        .elementScrolled()
+        .pipe(takeUntilDestroyed(destroyRef))
+        .subscribe(() => {
+          if (this.bufferPx() !== LIST_BUFFER_PX) this.bufferPx.set(LIST_BUFFER_PX);
+        }),
+    );
+  }
+
+  ngOnInit(): void {
+    this.pageContainer.createEmbeddedView(this.page);
+  }
+
+  /** The list may have been measured while hidden behind another screen. */
+  checkViewportSize(): void {
+    this.viewport().checkViewportSize();
+  }
+
+  /**
+   * Makes a screenful of plain rows ahead of the first records, filled with a sample, while
+   * the screen is idle: the first records then only refill them.
+   */
+  prepareRows(sample: Vocabulary): void {
+    const count = Math.ceil(window.innerHeight / this.rowSize().layout().height);
+    this.rows()?.prepareRows(count, sample);
+  }
+}
