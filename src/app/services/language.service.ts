@@ -1,20 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import {
-  catchError,
-  firstValueFrom,
-  map,
-  Observable,
-  of,
-  switchMap,
-  throwError,
-  timeout,
-} from 'rxjs';
+import { catchError, map, Observable, of, switchMap, throwError, timeout } from 'rxjs';
 import { Vocabulary } from '../models/vocabulary.model';
-import { errorText } from './error-text';
+import { errorOf, errorText } from './error-text';
 import { freshRecords, randomNumber } from './import-records';
-import { SHIPPED_LIST_URL, VOCABULARIES_KEY } from './store-names';
-import { shippedListAddress, STORE_WORKER, StoreWorkerClient } from './store-worker-client';
 import { VocabularyService } from './vocabulary.service';
 
 /** Base address of the vocabulary server, ending in "/api/". */
@@ -34,31 +23,22 @@ export class LanguageService {
   private readonly http = inject(HttpClient);
   private readonly vocabularyService = inject(VocabularyService);
   private readonly apiBaseUrl = inject(API_BASE_URL);
-  private readonly storeWorker = inject(STORE_WORKER);
 
   /** The records that imports have built in this run, in order. */
   private readonly vocabularyArray: Vocabulary[] = [];
   private readonly importedIds = new Set<number>();
-  /** An import under way in the store worker, until its records have joined `vocabularyArray`. */
-  private importInWorker?: Promise<void>;
+  /** An import of the shipped list under way, until its records have joined `vocabularyArray`. */
+  private importOfFile?: Promise<void>;
 
-  /** Imports the shipped list; any failure ends the import silently. */
-  async writeAllFromJson(): Promise<void> {
-    if (this.storeWorker && !this.storeWorker.broken) {
-      this.importInWorker = this.importShippedInWorker(this.storeWorker);
-      return this.importInWorker;
-    }
-    try {
-      const list = await firstValueFrom(this.http.get<unknown>(SHIPPED_LIST_URL));
-      if (!Array.isArray(list)) return;
-      this.append(list);
-      // A list without a single word object writes nothing: an empty stored list would stop
-      // every later start from importing.
-      if (this.vocabularyArray.length > 0)
-        this.vocabularyService.addVocabularyBulk(this.vocabularyArray);
-    } catch (error) {
-      console.error('Importing the shipped word list failed', error);
-    }
+  /**
+   * Imports the shipped list; any failure ends the import silently. The store reads, builds and
+   * stores it (the store worker where there is one, so that neither the file nor its records
+   * cross to the page before they are stored); the write takes its turn with the store's other
+   * requests, and the records then join this run's.
+   */
+  writeAllFromJson(): Promise<void> {
+    this.importOfFile = this.importShipped();
+    return this.importOfFile;
   }
 
   /**
@@ -68,8 +48,8 @@ export class LanguageService {
   writeAllFromServer(): Observable<Vocabulary[]> {
     if (this.vocabularyArray.length > 0) return of([...this.vocabularyArray]);
     return this.getList().pipe(
-      // An import under way in the store worker takes its words first, as if it had ended first.
-      switchMap((list) => (this.importInWorker ? this.importInWorker.then(() => list) : of(list))),
+      // An import of the file under way takes its words first, as if it had ended first.
+      switchMap((list) => (this.importOfFile ? this.importOfFile.then(() => list) : of(list))),
       map((list) => {
         this.append(list);
         if (this.vocabularyArray.length === 0) throw new Error('The answer holds no word objects');
@@ -103,22 +83,12 @@ export class LanguageService {
     return randomNumber(min, max);
   }
 
-  /**
-   * The shipped list read, built into records and stored by the store worker, so that neither
-   * the list nor its records cross to the page before they are stored. The write takes its turn
-   * with the store's other requests, and the records then join this run's as `append` adds them.
-   */
-  private async importShippedInWorker(worker: StoreWorkerClient): Promise<void> {
+  private async importShipped(): Promise<void> {
     try {
-      let records: Promise<unknown[]> | undefined;
+      let records: Promise<Vocabulary[]> | undefined;
       let readFailure: unknown;
-      await this.vocabularyService.addVocabularyBulkInStore(async () => {
-        const run = worker.importJson(
-          shippedListAddress(),
-          VOCABULARIES_KEY,
-          this.importedIds,
-          this.vocabularyArray,
-        );
+      await this.vocabularyService.addVocabularyBulkInStore(async (store) => {
+        const run = store.importShipped(this.importedIds, this.vocabularyArray);
         records = run.records;
         records.catch(() => undefined); // its failure is the outcome's
         let outcome;
@@ -128,21 +98,19 @@ export class LanguageService {
           readFailure = error;
           return false;
         }
-        if (outcome !== null && typeof outcome === 'object') {
-          throw new DOMException(outcome.failed.message, outcome.failed.name);
-        }
+        if (typeof outcome === 'object') throw errorOf(outcome.failed);
         return outcome === 'stored';
       });
-      // eslint-disable-next-line @typescript-eslint/only-throw-error -- rethrown as the worker gave it
+      // eslint-disable-next-line @typescript-eslint/only-throw-error -- rethrown as the store gave it
       if (readFailure !== undefined) throw readFailure;
-      for (const record of ((await records) ?? []) as Vocabulary[]) {
+      for (const record of (await records) ?? []) {
         this.importedIds.add(record.id);
         this.vocabularyArray.push(record);
       }
     } catch (error) {
       console.error('Importing the shipped word list failed', error);
     } finally {
-      this.importInWorker = undefined;
+      this.importOfFile = undefined;
     }
   }
 
