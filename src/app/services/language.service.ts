@@ -1,6 +1,16 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { catchError, map, Observable, of, switchMap, throwError, timeout } from 'rxjs';
+import {
+  catchError,
+  firstValueFrom,
+  from,
+  map,
+  Observable,
+  of,
+  switchMap,
+  throwError,
+  timeout,
+} from 'rxjs';
 import { Vocabulary } from '../models/vocabulary.model';
 import { errorOf, errorText } from './error-text';
 import { freshRecords, randomNumber } from './import-records';
@@ -27,14 +37,18 @@ export class LanguageService {
   /** The records that imports have built in this run, in order. */
   private readonly vocabularyArray: Vocabulary[] = [];
   private readonly importedIds = new Set<number>();
-  /** An import of the shipped list under way, until its records have joined `vocabularyArray`. */
+  /** An import of the shipped list under way, until it is stored (or has failed). */
   private importOfFile?: Promise<void>;
+  /**
+   * Yields the records of the last import of the shipped list, which the store keeps until they
+   * are asked for: only a server import needs them, and a first start's page is spared them.
+   */
+  private recordsOfFile?: () => Promise<Vocabulary[]>;
 
   /**
    * Imports the shipped list; any failure ends the import silently. The store reads, builds and
    * stores it (the store worker where there is one, so that neither the file nor its records
-   * cross to the page before they are stored); the write takes its turn with the store's other
-   * requests, and the records then join this run's.
+   * cross to the page); the write takes its turn with the store's other requests.
    */
   writeAllFromJson(): Promise<void> {
     this.importOfFile = this.importShipped();
@@ -46,15 +60,23 @@ export class LanguageService {
    * those are yielded at once. Yields a copy of the import list.
    */
   writeAllFromServer(): Observable<Vocabulary[]> {
-    if (this.vocabularyArray.length > 0) return of([...this.vocabularyArray]);
-    return this.getList().pipe(
-      // An import of the file under way takes its words first, as if it had ended first.
-      switchMap((list) => (this.importOfFile ? this.importOfFile.then(() => list) : of(list))),
-      map((list) => {
-        this.append(list);
-        if (this.vocabularyArray.length === 0) throw new Error('The answer holds no word objects');
-        this.vocabularyService.addVocabularyBulk(this.vocabularyArray);
-        return [...this.vocabularyArray];
+    return this.takeRecordsOfFile().pipe(
+      switchMap(() => {
+        if (this.vocabularyArray.length > 0) return of([...this.vocabularyArray]);
+        return this.getList().pipe(
+          // An import of the file under way takes its words first, as if it had ended first.
+          switchMap((list) =>
+            this.importOfFile ? from(this.importOfFile.then(() => list)) : of(list),
+          ),
+          switchMap((list) => this.takeRecordsOfFile().pipe(map(() => list))),
+          map((list) => {
+            this.append(list);
+            if (this.vocabularyArray.length === 0)
+              throw new Error('The answer holds no word objects');
+            this.vocabularyService.addVocabularyBulk(this.vocabularyArray);
+            return [...this.vocabularyArray];
+          }),
+        );
       }),
       catchError((error: unknown) => this.handleError(error)),
     );
@@ -85,12 +107,11 @@ export class LanguageService {
 
   private async importShipped(): Promise<void> {
     try {
-      let records: Promise<Vocabulary[]> | undefined;
       let readFailure: unknown;
       await this.vocabularyService.addVocabularyBulkInStore(async (store) => {
+        // Words of an earlier import of this run are not imported twice.
+        await firstValueFrom(this.takeRecordsOfFile());
         const run = store.importShipped(this.importedIds, this.vocabularyArray);
-        records = run.records;
-        records.catch(() => undefined); // its failure is the outcome's
         let outcome;
         try {
           outcome = await run.outcome;
@@ -98,20 +119,33 @@ export class LanguageService {
           readFailure = error;
           return false;
         }
+        // Its words count as imported in this run even when the write failed.
+        this.recordsOfFile = run.records;
         if (typeof outcome === 'object') throw errorOf(outcome.failed);
         return outcome === 'stored';
       });
       // eslint-disable-next-line @typescript-eslint/only-throw-error -- rethrown as the store gave it
       if (readFailure !== undefined) throw readFailure;
-      for (const record of (await records) ?? []) {
-        this.importedIds.add(record.id);
-        this.vocabularyArray.push(record);
-      }
     } catch (error) {
       console.error('Importing the shipped word list failed', error);
     } finally {
       this.importOfFile = undefined;
     }
+  }
+
+  /** Brings the last file import's records into this run's, once; at once when there are none. */
+  private takeRecordsOfFile(): Observable<void> {
+    const records = this.recordsOfFile;
+    if (!records) return of(undefined);
+    this.recordsOfFile = undefined;
+    return from(records()).pipe(
+      map((list) => {
+        for (const record of list) {
+          this.importedIds.add(record.id);
+          this.vocabularyArray.push(record);
+        }
+      }),
+    );
   }
 
   private getList(): Observable<unknown[]> {

@@ -1,4 +1,5 @@
 /** Messages between the page and the store worker (`store.worker.ts`). */
+import type { Vocabulary } from '../models/vocabulary.model';
 import type { ErrorDescription } from './error-text';
 import type { ImportOutcome } from './import-records';
 import type { VocabularyChange } from './stored-list';
@@ -17,12 +18,14 @@ export interface StoreOperations {
   /**
    * Imports a word list file: reads it (or takes what was read ahead) and stores `before`
    * followed by fresh records for its word objects whose ids are not in `taken`, in one put (see
-   * `importWordList`). Answers once the put is done, then `recordsId` with the new records.
+   * `importWordList`). Answers once the put is done; the new records stay in the worker.
    */
   import: {
-    fields: { url: string; taken: number[]; before: unknown[]; recordsId: number };
+    fields: { url: string; taken: number[]; before: unknown[] };
     answer: ImportOutcome;
   };
+  /** The new records of the import with the request id `importId`, once (then they are dropped). */
+  'import-records': { fields: { importId: number }; answer: Vocabulary[] };
 }
 
 export type StoreOperation = keyof StoreOperations;

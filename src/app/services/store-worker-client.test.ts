@@ -17,6 +17,7 @@ class FakeWorker extends EventTarget {
   readonly requests: StoreRequest[] = [];
   failImports = false;
   private readonly incoming = new Map<number, unknown[]>();
+  private readonly imported = new Map<number, unknown[]>();
 
   constructor(stored?: unknown[]) {
     super();
@@ -55,17 +56,19 @@ class FakeWorker extends EventTarget {
         this.stored = this.incoming.get(request.id)!;
         return this.answer({ id: request.id, done: true });
       case 'import': {
-        if (this.failImports) {
-          const failed = { name: 'TypeError', message: 'Failed to fetch' };
-          this.answer({ id: request.id, failed });
-          return this.answer({ id: request.recordsId, failed });
-        }
+        if (this.failImports)
+          return this.answer({
+            id: request.id,
+            failed: { name: 'TypeError', message: 'Failed to fetch' },
+          });
         // The file holds records 1 to 3.
         const built = records(3).filter((record) => !request.taken.includes(record.id));
         this.stored = [...request.before, ...built];
-        this.answer({ id: request.id, done: true, value: 'stored' });
-        return this.sendValue(request.recordsId, built);
+        this.imported.set(request.id, built);
+        return this.answer({ id: request.id, done: true, value: 'stored' });
       }
+      case 'import-records':
+        return this.sendValue(request.id, this.imported.get(request.importId) ?? []);
       default:
         return;
     }
@@ -146,16 +149,17 @@ describe('StoreWorkerClient', () => {
     await expect(client.write(records(1))).rejects.toThrow();
   });
 
-  it('an import answers its outcome, then its records, and spoils the early read', async () => {
+  it('an import answers its outcome, its records only when asked, and spoils the early read', async () => {
     const { worker, client } = setUp();
     worker.readEarly(); // nothing stored at the start
     const run = client.importJson('file', [1], []);
     expect(await run.outcome).toBe('stored');
-    expect(await run.records).toEqual(records(3).slice(1));
+    expect(ops(worker)).toEqual(['import']);
+    expect(await run.records()).toEqual(records(3).slice(1));
     expect(await client.has()).toBe(true);
   });
 
-  it('passes a worker failure on with its name, to both of an import', async () => {
+  it('passes a worker failure on with its name', async () => {
     const { worker, client } = setUp();
     worker.failImports = true;
     const run = client.importJson('file', [], []);
@@ -163,7 +167,6 @@ describe('StoreWorkerClient', () => {
       name: 'TypeError',
       message: 'Failed to fetch',
     });
-    await expect(run.records).rejects.toMatchObject({ name: 'TypeError' });
   });
 });
 

@@ -105,23 +105,17 @@ export class StoreWorkerClient {
 
   /**
    * Imports a word list file in the worker (see the `import` operation): `outcome` settles once
-   * the list is stored, `records` once the new records have arrived.
+   * the list is stored; `records` asks for the new records, which stay in the worker till then.
    */
   importJson(
     url: string,
     taken: Iterable<number>,
     before: readonly unknown[],
-  ): { outcome: Promise<ImportOutcome>; records: Promise<Vocabulary[]> } {
+  ): { outcome: Promise<ImportOutcome>; records: () => Promise<Vocabulary[]> } {
     this.forgetReadAhead();
-    const recordsId = this.nextId++;
-    const records = this.expect<Vocabulary[]>(recordsId);
-    const outcome = this.request('import', {
-      url,
-      taken: [...taken],
-      before: [...before],
-      recordsId,
-    });
-    return { outcome, records };
+    const importId = this.nextId;
+    const outcome = this.request('import', { url, taken: [...taken], before: [...before] });
+    return { outcome, records: () => this.request('import-records', { importId }) };
   }
 
   /** Writes the list: sent in pieces and stored in one put once all have arrived. */

@@ -2,6 +2,7 @@
 // Does every read and write of the word list off the page's thread, so that the page never
 // clones a whole word list in one task.
 import { createStore, get, promisifyRequest, set } from 'idb-keyval';
+import type { Vocabulary } from '../models/vocabulary.model';
 import { describeError } from './error-text';
 import { fetchJson, importWordList, jsonOf } from './import-records';
 import { applyChangesInTransaction, storedList } from './stored-list';
@@ -30,6 +31,12 @@ earlyRead.then(
   (error: unknown) => answer({ id: EARLY_HAS_ID, failed: describeError(error) }),
 );
 
+/**
+ * The new records of each import, by its request id, until the page asks for them: a first
+ * start's page has no use for them, and 10,000 records crossing to it would only take its time.
+ */
+const importedRecords = new Map<number, Vocabulary[]>();
+
 /** Files read ahead, by address: what was read, or null when nothing was (or it failed). */
 const readAhead = new Map<string, Promise<{ value: unknown } | null>>();
 
@@ -49,10 +56,13 @@ const operations: { [Op in StoreOperation]: (request: Request<Op>) => Promise<An
     const { outcome, records } = await importWordList(list, request.taken, request.before, (all) =>
       set(VOCABULARIES_KEY, all, store),
     );
-    // The outcome first: the page's other store requests wait for it, not for the records.
-    answer({ id: request.id, done: true, value: outcome });
-    sendValue(request.recordsId, records);
+    importedRecords.set(request.id, records);
     return outcome;
+  },
+  'import-records': (request) => {
+    const records = importedRecords.get(request.importId) ?? [];
+    importedRecords.delete(request.importId);
+    return Promise.resolve(records);
   },
 };
 
@@ -61,16 +71,15 @@ addEventListener('message', (event: MessageEvent<StoreRequest>) => {
   void handle(request).catch((error: unknown) => {
     incoming.delete(request.id);
     answer({ id: request.id, failed: describeError(error) });
-    if (request.op === 'import') answer({ id: request.recordsId, failed: describeError(error) });
   });
 });
 
 async function handle(request: StoreRequest): Promise<void> {
   switch (request.op) {
     case 'import':
-      // Answers itself: its records follow its outcome.
-      await operations.import(request);
-      return;
+      return answer({ id: request.id, done: true, value: await operations.import(request) });
+    case 'import-records':
+      return sendValue(request.id, await operations['import-records'](request));
     case 'read':
       return sendValue(request.id, await operations.read(request));
     case 'has':

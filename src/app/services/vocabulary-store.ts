@@ -9,10 +9,13 @@ import { applyChangesInTransaction, storedList, VocabularyChange } from './store
 /** What another tab tells of its write: the changes it applied, or null for a whole new list. */
 export type ListChangedNotice = readonly VocabularyChange[] | null;
 
-/** An import of the shipped list: `outcome` once its put is done, `records` once they are here. */
+/**
+ * An import of the shipped list: `outcome` once its put is done; `records` yields its new
+ * records, asked for only when they are needed (they stay in the store worker till then).
+ */
 export interface ShippedImport {
   outcome: Promise<ImportOutcome>;
-  records: Promise<Vocabulary[]>;
+  records: () => Promise<Vocabulary[]>;
 }
 
 /**
@@ -110,7 +113,7 @@ export class PageStore extends VocabularyStore {
     );
     return {
       outcome: run.then(({ outcome }) => outcome),
-      records: run.then(({ records }) => records),
+      records: () => run.then(({ records }) => records),
     };
   }
 

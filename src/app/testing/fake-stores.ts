@@ -81,7 +81,7 @@ export class FakeVocabularyStore extends VocabularyStore {
     })();
     return {
       outcome: run.then(({ outcome }) => outcome),
-      records: run.then(({ records }) => records),
+      records: () => run.then(({ records }) => records),
     };
   }
 
