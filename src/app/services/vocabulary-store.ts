@@ -21,7 +21,8 @@ export interface ShippedImport {
 /**
  * The persistent word list, stored whole under "vocabularies" in IndexedDB: read in the store
  * worker where there is one, else on the page (`vocabularyStoreFactory` chooses); tests provide
- * one of their own. Only `VocabularyService` holds it: other services write through it in the service's turn.
+ * one of their own. Only `VocabularyService` holds it; other services write through it in that
+ * service's turn (`addVocabularyBulkInStore`).
  */
 @Injectable({ providedIn: 'root', useFactory: vocabularyStoreFactory })
 export abstract class VocabularyStore {
