@@ -114,3 +114,22 @@ test('own words: a deletion whose write failed lists the word again, also after 
   await expect(rows(page, 'app-my-added')).toHaveCount(1);
   await expect(rows(page, 'app-my-added').first()).toHaveAccessibleName('Quitte');
 });
+
+test('without a worker the page imports the shipped list and keeps every change itself', async ({
+  page,
+}) => {
+  await page.addInitScript(() => Object.defineProperty(window, 'Worker', { value: undefined }));
+  await prepareDevice(page, { list: undefined, level: null });
+  await page.goto('/');
+  await expectStored(page, (stored) => (stored?.length ?? 0) > 9000);
+  await page.getByRole('button', { name: 'B1' }).click();
+  const first = activeCard(page).locator('.word');
+  await expect(first).not.toBeEmpty();
+  const shown = await first.textContent();
+  await activeCard(page).getByRole('button', { name: 'Favori' }).click();
+  await expectStored(page, (stored) => stored?.some((record) => record.favorite) === true);
+  await page.reload();
+  await openMenuEntry(page, 'app-home', 'Favorilerim');
+  await expect(rows(page, 'app-favorites')).toHaveCount(1);
+  await expect(rows(page, 'app-favorites')).toContainText(shown ?? '');
+});

@@ -1,6 +1,6 @@
 import { expect, Locator, Page } from '@playwright/test';
 
-/** Where the app keeps its data in the browser (see key-value-store.ts and settings-store.ts). */
+/** Where the app keeps its data in the browser (see vocabulary-store.ts and settings-store.ts). */
 export const DB_NAME = 'kelime-kartlari';
 export const DB_STORE = 'keyvalue';
 export const LEVEL_STORAGE_KEY = 'CapacitorStorage.groupEnumId';

@@ -1,20 +1,20 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeKeyValueStore, FakeSettingsStore, makeVocabulary } from '../testing/fake-stores';
+import { FakeVocabularyStore, FakeSettingsStore, makeVocabulary } from '../testing/fake-stores';
 import { buildBackup } from './backup';
 import { BackupService } from './backup.service';
-import { KeyValueStore } from './key-value-store';
+import { VocabularyStore } from './vocabulary-store';
 import { LEVEL_KEY, SettingsStore } from './settings-store';
 import { VOCABULARIES_KEY } from './store-names';
 import { VocabularyService } from './vocabulary.service';
 
 function setUp() {
-  const store = new FakeKeyValueStore();
+  const store = new FakeVocabularyStore();
   const settings = new FakeSettingsStore();
   store.data.set(VOCABULARIES_KEY, [makeVocabulary(1), makeVocabulary(2)]);
   settings.values.set(LEVEL_KEY, '2');
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStore, useValue: store },
+      { provide: VocabularyStore, useValue: store },
       { provide: SettingsStore, useValue: settings },
     ],
   });

@@ -9,9 +9,7 @@ import {
   buildBackup,
   readBackup,
 } from './backup';
-import { KeyValueStore } from './key-value-store';
 import { LEVEL_KEY, SettingsStore } from './settings-store';
-import { VOCABULARIES_KEY } from './store-names';
 import { VocabularyService } from './vocabulary.service';
 
 /** How long a downloaded backup's address stays valid: long enough for any browser to save it. */
@@ -21,7 +19,6 @@ const DOWNLOAD_URL_LIFETIME_MS = 60_000;
 @Injectable({ providedIn: 'root' })
 export class BackupService {
   private readonly vocabularyService = inject(VocabularyService);
-  private readonly keyValueStore = inject(KeyValueStore);
   private readonly settingsStore = inject(SettingsStore);
   private readonly document = inject(DOCUMENT);
 
@@ -54,8 +51,8 @@ export class BackupService {
    */
   async restoreBackup(backup: BackupFile): Promise<boolean> {
     let stored = false;
-    await this.vocabularyService.addVocabularyBulkInStore(async () => {
-      await this.keyValueStore.set(VOCABULARIES_KEY, backup.vocabularies);
+    await this.vocabularyService.addVocabularyBulkInStore(async (store) => {
+      await store.write(backup.vocabularies);
       stored = true;
       return true;
     });

@@ -22,3 +22,19 @@ export function errorAsJson(error: unknown): string {
   if (error instanceof Error) return JSON.stringify({ ...error, message: error.message });
   return JSON.stringify(error) ?? String(error);
 }
+
+/** An error as it crosses from the store worker: its name and its text. */
+export interface ErrorDescription {
+  name: string;
+  message: string;
+}
+
+export function describeError(error: unknown): ErrorDescription {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : 'Error';
+  return { name, message: errorText(error) };
+}
+
+/** The error a description stands for, on the page again. */
+export function errorOf(description: ErrorDescription): DOMException {
+  return new DOMException(description.message, description.name);
+}

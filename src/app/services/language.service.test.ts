@@ -2,12 +2,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { FakeKeyValueStore } from '../testing/fake-stores';
-import { KeyValueStore } from './key-value-store';
-import { freshRecords, randomNumber } from './import-records';
+import { FakeVocabularyStore } from '../testing/fake-stores';
+import { randomNumber } from './import-records';
 import { DATA_ERROR, LanguageService } from './language.service';
-import { SHIPPED_LIST_URL } from './store-names';
-import { shippedListAddress, STORE_WORKER, StoreWorkerClient } from './store-worker-client';
+import { VocabularyStore } from './vocabulary-store';
 import { VocabularyService } from './vocabulary.service';
 
 const source = (id: number, extra: object = {}) => ({
@@ -25,13 +23,14 @@ const source = (id: number, extra: object = {}) => ({
   ...extra,
 });
 
-function setUp(storeWorker: StoreWorkerClient | null = null, store = new FakeKeyValueStore()) {
+function setUp(shipped?: unknown) {
+  const store = new FakeVocabularyStore();
+  store.shipped = shipped;
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: KeyValueStore, useValue: store },
-      { provide: STORE_WORKER, useValue: storeWorker },
+      { provide: VocabularyStore, useValue: store },
     ],
   });
   return {
@@ -47,12 +46,11 @@ describe('LanguageService', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('imports the shipped file with fresh study state, taking only the seven members', async () => {
-    const { store, service, vocabularyService, http } = setUp();
-    const done = service.writeAllFromJson();
-    http
-      .expectOne(SHIPPED_LIST_URL)
-      .flush([source(5350, { known: true, showCount: 9, extra: 'x' }), source(5351)]);
-    await done;
+    const { store, service, vocabularyService } = setUp([
+      source(5350, { known: true, showCount: 9, extra: 'x' }),
+      source(5351),
+    ]);
+    await service.writeAllFromJson();
     await vocabularyService.settled();
     const [first] = store.stored() ?? [];
     expect(store.stored()).toHaveLength(2);
@@ -81,39 +79,37 @@ describe('LanguageService', () => {
     ['an object', { words: [] }],
     ['a text', 'not a list'],
     ['null', null],
+    ['no word object', [1, 'x', null]],
   ])('writes nothing when the file holds %s', async (_label, body) => {
-    const { store, service, vocabularyService, http } = setUp();
-    const done = service.writeAllFromJson();
-    http.expectOne(SHIPPED_LIST_URL).flush(body);
-    await done;
+    const { store, service, vocabularyService } = setUp(body);
+    await service.writeAllFromJson();
     await vocabularyService.settled();
     expect(store.writes).toHaveLength(0);
+    expect(vocabularyService.writeCount).toBe(0);
   });
 
-  it('ends silently when the file cannot be read', async () => {
-    const { store, service, http } = setUp();
-    const done = service.writeAllFromJson();
-    http.expectOne(SHIPPED_LIST_URL).flush('gone', { status: 404, statusText: 'Not Found' });
-    await expect(done).resolves.toBeUndefined();
+  it('ends with a console entry only when the file cannot be read', async () => {
+    const { store, service } = setUp(undefined);
+    await expect(service.writeAllFromJson()).resolves.toBeUndefined();
     expect(store.writes).toHaveLength(0);
+    expect(console.error).toHaveBeenCalledWith(
+      'Importing the shipped word list failed',
+      expect.any(TypeError),
+    );
   });
 
   it('skips elements that are not word objects', async () => {
-    const { store, service, vocabularyService, http } = setUp();
-    const done = service.writeAllFromJson();
-    http
-      .expectOne(SHIPPED_LIST_URL)
-      .flush([
-        1,
-        'word',
-        null,
-        [],
-        { id: '7', word: 'x' },
-        { id: 1.5, word: 'x' },
-        { id: 8 },
-        source(9),
-      ]);
-    await done;
+    const { store, service, vocabularyService } = setUp([
+      1,
+      'word',
+      null,
+      [],
+      { id: '7', word: 'x' },
+      { id: 1.5, word: 'x' },
+      { id: 8 },
+      source(9),
+    ]);
+    await service.writeAllFromJson();
     await vocabularyService.settled();
     expect(store.stored()?.map((record) => record.id)).toEqual([9]);
   });
@@ -133,121 +129,37 @@ describe('LanguageService', () => {
     expect(store.writes).toHaveLength(1);
   });
 
-  it('never stores a word twice when two imports run at once', async () => {
-    const { store, service, vocabularyService, http } = setUp();
+  it('a load waits for the file import, and a server import answered meanwhile adds only its other words', async () => {
+    const { store, service, vocabularyService, http } = setUp([source(2), source(3)]);
+    store.hold();
     const fromFile = service.writeAllFromJson();
+    const loaded = vocabularyService.loadvocabularies();
     const fromServer = firstValueFrom(service.writeAllFromServer());
     http.expectOne('/api/vocabulary').flush([source(1), source(2)]);
-    http.expectOne(SHIPPED_LIST_URL).flush([source(2), source(3)]);
-    await Promise.all([fromFile, fromServer]);
+    store.release();
+    expect((await loaded).map((record) => record.id)).toEqual([2, 3]);
+    expect((await fromServer).map((record) => record.id)).toEqual([2, 3, 1]);
+    await fromFile;
     await vocabularyService.settled();
-    expect(store.stored()?.map((record) => record.id)).toEqual([1, 2, 3]);
+    expect(store.stored()?.map((record) => record.id)).toEqual([2, 3, 1]);
+    expect(store.imports).toEqual([[[], []]]);
+    // The words of this run are known: a refresh asks the server nothing.
+    expect((await firstValueFrom(service.writeAllFromServer())).length).toBe(3);
   });
 
-  describe('in the store worker', () => {
-    /**
-     * The worker's import over the fake store: what it reads is `body`; `gate` holds the put
-     * until it is opened, and `failWrite` makes the put fail.
-     */
-    function fakeWorker(
-      store: FakeKeyValueStore,
-      body: unknown,
-      options: { gate?: Promise<void>; failWrite?: boolean } = {},
-    ) {
-      const calls: unknown[][] = [];
-      const importJson = (
-        url: string,
-        key: string,
-        taken: Iterable<number>,
-        before: readonly unknown[],
-      ) => {
-        calls.push([url, key, [...taken], [...before]]);
-        const done = (async () => {
-          await options.gate;
-          if (!Array.isArray(body)) return { outcome: null, records: [] };
-          const records = freshRecords(body, new Set(taken));
-          if (records.length === 0) return { outcome: 'empty' as const, records };
-          if (options.failWrite)
-            return {
-              outcome: { failed: { name: 'QuotaExceededError', message: 'full' } },
-              records,
-            };
-          store.data.set(key, structuredClone([...before, ...records]));
-          return { outcome: 'stored' as const, records };
-        })();
-        return {
-          outcome: done.then((answer) => answer.outcome),
-          records: done.then((answer) => answer.records),
-        };
-      };
-      return { broken: false, importJson, calls } as unknown as StoreWorkerClient & {
-        calls: unknown[][];
-      };
-    }
-
-    it.each([
-      ['a list', [source(1), 7, source(2)], [1, 2], 1],
-      ['not a list', { words: [] }, undefined, 0],
-      ['a list without word objects', [1, 'x'], undefined, 0],
-    ])('builds and stores the shipped list there (%s)', async (_label, body, stored, writes) => {
-      const store = new FakeKeyValueStore();
-      const worker = fakeWorker(store, body);
-      const { service, vocabularyService, http } = setUp(worker, store);
-      await service.writeAllFromJson();
-      await vocabularyService.settled();
-      expect(worker.calls).toEqual([[shippedListAddress(), 'vocabularies', [], []]]);
-      http.expectNone(SHIPPED_LIST_URL);
-      expect(store.stored()?.map((record) => record.id)).toEqual(stored);
-      expect(vocabularyService.writeCount).toBe(writes);
-    });
-
-    it('a load waits for it, and a server import answered meanwhile adds only its other words', async () => {
-      const store = new FakeKeyValueStore();
-      let open!: () => void;
-      const worker = fakeWorker(store, [source(2), source(3)], {
-        gate: new Promise((resolve) => (open = resolve)),
-      });
-      const { service, vocabularyService, http } = setUp(worker, store);
-      const fromFile = service.writeAllFromJson();
-      const loaded = vocabularyService.loadvocabularies();
-      const fromServer = firstValueFrom(service.writeAllFromServer());
-      http.expectOne('/api/vocabulary').flush([source(1), source(2)]);
-      open();
-      expect((await loaded).map((record) => record.id)).toEqual([2, 3]);
-      expect((await fromServer).map((record) => record.id)).toEqual([2, 3, 1]);
-      await fromFile;
-      await vocabularyService.settled();
-      expect(store.stored()?.map((record) => record.id)).toEqual([2, 3, 1]);
-      // The words of this run are known: a refresh asks the server nothing.
-      expect((await firstValueFrom(service.writeAllFromServer())).length).toBe(3);
-    });
-
-    it('a failed write is logged, and its words still count as imported in this run', async () => {
-      const store = new FakeKeyValueStore();
-      const { service, vocabularyService } = setUp(
-        fakeWorker(store, [source(1)], { failWrite: true }),
-        store,
-      );
-      await service.writeAllFromJson();
-      await vocabularyService.settled();
-      expect(console.error).toHaveBeenCalledWith(
-        'Writing the imported word list failed',
-        expect.any(DOMException),
-      );
-      expect(store.writes).toHaveLength(0);
-      expect(
-        (await firstValueFrom(service.writeAllFromServer())).map((record) => record.id),
-      ).toEqual([1]);
-    });
-  });
-
-  it('writes nothing for a file without a single word object', async () => {
-    const { store, service, vocabularyService, http } = setUp();
-    const done = service.writeAllFromJson();
-    http.expectOne(SHIPPED_LIST_URL).flush([1, 'x', null]);
-    await done;
+  it('a failed write is logged, and its words still count as imported in this run', async () => {
+    const { store, service, vocabularyService } = setUp([source(1)]);
+    store.failWrites = true;
+    await service.writeAllFromJson();
     await vocabularyService.settled();
+    expect(console.error).toHaveBeenCalledWith(
+      'Writing the imported word list failed',
+      expect.any(DOMException),
+    );
     expect(store.writes).toHaveLength(0);
+    expect((await firstValueFrom(service.writeAllFromServer())).map((record) => record.id)).toEqual(
+      [1],
+    );
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { inject, Injectable, InjectionToken } from '@angular/core';
 import {
   catchError,
   firstValueFrom,
+  from,
   map,
   Observable,
   of,
@@ -11,10 +12,8 @@ import {
   timeout,
 } from 'rxjs';
 import { Vocabulary } from '../models/vocabulary.model';
-import { errorText } from './error-text';
+import { errorOf, errorText } from './error-text';
 import { freshRecords, randomNumber } from './import-records';
-import { SHIPPED_LIST_URL, VOCABULARIES_KEY } from './store-names';
-import { shippedListAddress, STORE_WORKER, StoreWorkerClient } from './store-worker-client';
 import { VocabularyService } from './vocabulary.service';
 
 /** Base address of the vocabulary server, ending in "/api/". */
@@ -34,31 +33,26 @@ export class LanguageService {
   private readonly http = inject(HttpClient);
   private readonly vocabularyService = inject(VocabularyService);
   private readonly apiBaseUrl = inject(API_BASE_URL);
-  private readonly storeWorker = inject(STORE_WORKER);
 
   /** The records that imports have built in this run, in order. */
   private readonly vocabularyArray: Vocabulary[] = [];
   private readonly importedIds = new Set<number>();
-  /** An import under way in the store worker, until its records have joined `vocabularyArray`. */
-  private importInWorker?: Promise<void>;
+  /** An import of the shipped list under way, until it is stored (or has failed). */
+  private importOfFile?: Promise<void>;
+  /**
+   * Yields the records of the last import of the shipped list, which the store keeps until they
+   * are asked for: only a server import needs them, and a first start's page is spared them.
+   */
+  private recordsOfFile?: () => Promise<Vocabulary[]>;
 
-  /** Imports the shipped list; any failure ends the import silently. */
-  async writeAllFromJson(): Promise<void> {
-    if (this.storeWorker && !this.storeWorker.broken) {
-      this.importInWorker = this.importShippedInWorker(this.storeWorker);
-      return this.importInWorker;
-    }
-    try {
-      const list = await firstValueFrom(this.http.get<unknown>(SHIPPED_LIST_URL));
-      if (!Array.isArray(list)) return;
-      this.append(list);
-      // A list without a single word object writes nothing: an empty stored list would stop
-      // every later start from importing.
-      if (this.vocabularyArray.length > 0)
-        this.vocabularyService.addVocabularyBulk(this.vocabularyArray);
-    } catch (error) {
-      console.error('Importing the shipped word list failed', error);
-    }
+  /**
+   * Imports the shipped list; any failure ends the import silently. The store reads, builds and
+   * stores it (the store worker where there is one, so that neither the file nor its records
+   * cross to the page); the write takes its turn with the store's other requests.
+   */
+  writeAllFromJson(): Promise<void> {
+    this.importOfFile = this.importShipped();
+    return this.importOfFile;
   }
 
   /**
@@ -66,15 +60,23 @@ export class LanguageService {
    * those are yielded at once. Yields a copy of the import list.
    */
   writeAllFromServer(): Observable<Vocabulary[]> {
-    if (this.vocabularyArray.length > 0) return of([...this.vocabularyArray]);
-    return this.getList().pipe(
-      // An import under way in the store worker takes its words first, as if it had ended first.
-      switchMap((list) => (this.importInWorker ? this.importInWorker.then(() => list) : of(list))),
-      map((list) => {
-        this.append(list);
-        if (this.vocabularyArray.length === 0) throw new Error('The answer holds no word objects');
-        this.vocabularyService.addVocabularyBulk(this.vocabularyArray);
-        return [...this.vocabularyArray];
+    return this.takeRecordsOfFile().pipe(
+      switchMap(() => {
+        if (this.vocabularyArray.length > 0) return of([...this.vocabularyArray]);
+        return this.getList().pipe(
+          // An import of the file under way takes its words first, as if it had ended first.
+          switchMap((list) =>
+            this.importOfFile ? from(this.importOfFile.then(() => list)) : of(list),
+          ),
+          switchMap((list) => this.takeRecordsOfFile().pipe(map(() => list))),
+          map((list) => {
+            this.append(list);
+            if (this.vocabularyArray.length === 0)
+              throw new Error('The answer holds no word objects');
+            this.vocabularyService.addVocabularyBulk(this.vocabularyArray);
+            return [...this.vocabularyArray];
+          }),
+        );
       }),
       catchError((error: unknown) => this.handleError(error)),
     );
@@ -103,24 +105,13 @@ export class LanguageService {
     return randomNumber(min, max);
   }
 
-  /**
-   * The shipped list read, built into records and stored by the store worker, so that neither
-   * the list nor its records cross to the page before they are stored. The write takes its turn
-   * with the store's other requests, and the records then join this run's as `append` adds them.
-   */
-  private async importShippedInWorker(worker: StoreWorkerClient): Promise<void> {
+  private async importShipped(): Promise<void> {
     try {
-      let records: Promise<unknown[]> | undefined;
       let readFailure: unknown;
-      await this.vocabularyService.addVocabularyBulkInStore(async () => {
-        const run = worker.importJson(
-          shippedListAddress(),
-          VOCABULARIES_KEY,
-          this.importedIds,
-          this.vocabularyArray,
-        );
-        records = run.records;
-        records.catch(() => undefined); // its failure is the outcome's
+      await this.vocabularyService.addVocabularyBulkInStore(async (store) => {
+        // Words of an earlier import of this run are not imported twice.
+        await firstValueFrom(this.takeRecordsOfFile());
+        const run = store.importShipped(this.importedIds, this.vocabularyArray);
         let outcome;
         try {
           outcome = await run.outcome;
@@ -128,22 +119,33 @@ export class LanguageService {
           readFailure = error;
           return false;
         }
-        if (outcome !== null && typeof outcome === 'object') {
-          throw new DOMException(outcome.failed.message, outcome.failed.name);
-        }
+        // Its words count as imported in this run even when the write failed.
+        this.recordsOfFile = run.records;
+        if (typeof outcome === 'object') throw errorOf(outcome.failed);
         return outcome === 'stored';
       });
-      // eslint-disable-next-line @typescript-eslint/only-throw-error -- rethrown as the worker gave it
+      // eslint-disable-next-line @typescript-eslint/only-throw-error -- rethrown as the store gave it
       if (readFailure !== undefined) throw readFailure;
-      for (const record of ((await records) ?? []) as Vocabulary[]) {
-        this.importedIds.add(record.id);
-        this.vocabularyArray.push(record);
-      }
     } catch (error) {
       console.error('Importing the shipped word list failed', error);
     } finally {
-      this.importInWorker = undefined;
+      this.importOfFile = undefined;
     }
+  }
+
+  /** Brings the last file import's records into this run's, once; at once when there are none. */
+  private takeRecordsOfFile(): Observable<void> {
+    const records = this.recordsOfFile;
+    if (!records) return of(undefined);
+    this.recordsOfFile = undefined;
+    return from(records()).pipe(
+      map((list) => {
+        for (const record of list) {
+          this.importedIds.add(record.id);
+          this.vocabularyArray.push(record);
+        }
+      }),
+    );
   }
 
   private getList(): Observable<unknown[]> {

@@ -1,47 +1,59 @@
 /** Messages between the page and the store worker (`store.worker.ts`). */
+import type { Vocabulary } from '../models/vocabulary.model';
+import type { ErrorDescription } from './error-text';
+import type { ImportOutcome } from './import-records';
 import type { VocabularyChange } from './stored-list';
+
+/**
+ * The worker's operations that the page asks and waits for: each one's request fields and the
+ * value its answer carries. A list answer travels in parts and is gathered on the page.
+ */
+export interface StoreOperations {
+  /** The stored word list, undefined for none; fails for a stored value that is not a list. */
+  read: { fields: object; answer: unknown[] | undefined };
+  /** Whether a word list is stored, without reading it. */
+  has: { fields: object; answer: boolean };
+  /** Applies changes to the stored list in one transaction (see `stored-list.ts`). */
+  apply: { fields: { changes: readonly VocabularyChange[] }; answer: void };
+  /**
+   * Imports a word list file: reads it (or takes what was read ahead) and stores `before`
+   * followed by fresh records for its word objects whose ids are not in `taken`, in one put (see
+   * `importWordList`). Answers once the put is done; the new records stay in the worker.
+   */
+  import: {
+    fields: { url: string; taken: number[]; before: unknown[] };
+    answer: ImportOutcome;
+  };
+  /** The new records of the import with the request id `importId`, once (then they are dropped). */
+  'import-records': { fields: { importId: number }; answer: Vocabulary[] };
+}
+
+export type StoreOperation = keyof StoreOperations;
+
+/** The answer to an operation's request. */
+export type AnswerOf<Op extends StoreOperation> = StoreOperations[Op]['answer'];
 
 /** A request; `id` pairs it with its answers. */
 export type StoreRequest =
-  | { id: number; op: 'get'; key: string }
-  | { id: number; op: 'has'; key: string }
-  | { id: number; op: 'set'; key: string; value: unknown }
-  /** Applies changes to the stored list in one transaction (see `stored-list.ts`). */
-  | { id: number; op: 'apply'; key: string; changes: readonly VocabularyChange[] }
-  /** A list value arrives in pieces: `begin`, any number of `part`s, then `commit`. */
-  | { id: number; op: 'begin'; key: string }
+  | {
+      [Op in StoreOperation]: { id: number; op: Op } & StoreOperations[Op]['fields'];
+    }[StoreOperation]
+  /** A list to store arrives in pieces: `begin`, any number of `part`s, then `commit`. */
+  | { id: number; op: 'begin' }
   | { id: number; op: 'part'; items: unknown[] }
   | { id: number; op: 'commit' }
   /**
-   * Imports a word list file: reads it (or takes what was read ahead), builds fresh records for
-   * its word objects whose ids are not in `taken`, and stores `before` followed by them under
-   * `key` in one put, if there are any. Answers `id` with an `ImportOutcome` once the put is
-   * done (null for a file that is not a list), then `recordsId` with the new records in parts.
-   */
-  | {
-      id: number;
-      op: 'import-json';
-      url: string;
-      key: string;
-      taken: number[];
-      before: unknown[];
-      recordsId: number;
-    }
-  /**
    * Reads a JSON file ahead, unanswered, if no word list is stored (a first start imports it);
-   * the next `import-json` of the same address takes what it read.
+   * the next `import` of the same address takes what it read.
    */
   | { id: number; op: 'read-ahead-json'; url: string };
-
-/** How an import's write went: stored, nothing to store, or the write failed. */
-export type ImportOutcome = 'stored' | 'empty' | { failed: { name: string; message: string } };
 
 export type StoreAnswer =
   /** A piece of a list answer; the `done` answer follows the last one. */
   | { id: number; part: unknown[] }
   /** `list` tells that the value is the list sent in parts; otherwise it is `value`. */
-  | { id: number; done: true; list?: boolean; value?: unknown }
-  | { id: number; failed: { name: string; message: string } };
+  | { id: number; done: true; list?: boolean; value?: AnswerOf<StoreOperation> }
+  | { id: number; failed: ErrorDescription };
 
 /**
  * Every start of the app decides first whether a word list is stored: the worker tells it as it

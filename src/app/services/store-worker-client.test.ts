@@ -7,26 +7,26 @@ import {
   StoreRequest,
 } from './store-messages';
 import { StoreWorkerClient } from './store-worker-client';
-import { VOCABULARIES_KEY } from './store-names';
 
 /**
  * Speaks the worker's side of the messages over a map, as `store.worker.ts` does over
  * IndexedDB: lists go back in parts, a list sent in parts is stored at its commit.
  */
 class FakeWorker extends EventTarget {
-  readonly data = new Map<string, unknown>();
+  stored?: unknown[];
   readonly requests: StoreRequest[] = [];
   failImports = false;
-  private readonly incoming = new Map<number, { key: string; items: unknown[] }>();
+  private readonly incoming = new Map<number, unknown[]>();
+  private readonly imported = new Map<number, unknown[]>();
 
   constructor(stored?: unknown[]) {
     super();
-    if (stored) this.data.set(VOCABULARIES_KEY, stored);
+    this.stored = stored;
   }
 
   /** The worker's unasked word at its start: whether a list is stored. */
   readEarly(): void {
-    this.answer({ id: EARLY_HAS_ID, done: true, value: this.data.has(VOCABULARIES_KEY) });
+    this.answer({ id: EARLY_HAS_ID, done: true, value: this.stored !== undefined });
   }
 
   postMessage(request: StoreRequest): void {
@@ -40,41 +40,41 @@ class FakeWorker extends EventTarget {
 
   private handle(request: StoreRequest): void {
     switch (request.op) {
-      case 'get':
-        return this.sendValue(request.id, this.data.get(request.key));
+      case 'read':
+        return this.sendValue(request.id, this.stored);
       case 'has':
-        return this.answer({ id: request.id, done: true, value: this.data.has(request.key) });
+        return this.answer({ id: request.id, done: true, value: this.stored !== undefined });
       case 'apply':
         return this.answer({ id: request.id, done: true });
       case 'begin':
-        this.incoming.set(request.id, { key: request.key, items: [] });
+        this.incoming.set(request.id, []);
         return;
       case 'part':
-        this.incoming.get(request.id)!.items.push(...request.items);
+        this.incoming.get(request.id)!.push(...request.items);
         return;
-      case 'commit': {
-        const list = this.incoming.get(request.id)!;
-        this.data.set(list.key, list.items);
+      case 'commit':
+        this.stored = this.incoming.get(request.id)!;
         return this.answer({ id: request.id, done: true });
-      }
-      case 'import-json': {
-        if (this.failImports) {
-          const failed = { name: 'TypeError', message: 'Failed to fetch' };
-          this.answer({ id: request.id, failed });
-          return this.answer({ id: request.recordsId, failed });
-        }
+      case 'import': {
+        if (this.failImports)
+          return this.answer({
+            id: request.id,
+            failed: { name: 'TypeError', message: 'Failed to fetch' },
+          });
         // The file holds records 1 to 3.
         const built = records(3).filter((record) => !request.taken.includes(record.id));
-        this.data.set(request.key, [...request.before, ...built]);
-        this.answer({ id: request.id, done: true, value: 'stored' });
-        return this.sendValue(request.recordsId, built);
+        this.stored = [...request.before, ...built];
+        this.imported.set(request.id, built);
+        return this.answer({ id: request.id, done: true, value: 'stored' });
       }
+      case 'import-records':
+        return this.sendValue(request.id, this.imported.get(request.importId) ?? []);
       default:
         return;
     }
   }
 
-  private sendValue(id: number, value: unknown): void {
+  private sendValue(id: number, value: unknown[] | undefined): void {
     if (!Array.isArray(value)) return this.answer({ id, done: true, value });
     for (let start = 0, end = 0; start < value.length; start = end) {
       end = partEnd(value, start);
@@ -102,71 +102,71 @@ describe('StoreWorkerClient', () => {
   it('sends a long list in parts, stored whole and in order at the commit', async () => {
     const { worker, client } = setUp();
     const list = records(2 * PART_SIZE + 1);
-    const writing = client.set(VOCABULARIES_KEY, list);
+    const writing = client.write(list);
     list.pop(); // a change made while the parts are under way does not shift them
     await writing;
     expect(ops(worker)).toEqual(['begin', 'part', 'part', 'part', 'commit']);
-    expect(worker.data.get(VOCABULARIES_KEY)).toEqual(records(2 * PART_SIZE + 1));
-    expect(await client.get(VOCABULARIES_KEY)).toEqual(records(2 * PART_SIZE + 1));
+    expect(worker.stored).toEqual(records(2 * PART_SIZE + 1));
+    expect(await client.read()).toEqual(records(2 * PART_SIZE + 1));
   });
 
-  it('tells has from the worker start without asking, and reads ahead for the next get', async () => {
+  it('tells has from the worker start without asking, and reads ahead for the next read', async () => {
     const { worker, client } = setUp(records(3));
     worker.readEarly();
-    expect(await client.has(VOCABULARIES_KEY)).toBe(true);
+    expect(await client.has()).toBe(true);
     expect(worker.requests).toEqual([]);
-    client.readAhead(VOCABULARIES_KEY);
-    client.readAhead(VOCABULARIES_KEY); // one read ahead at a time
-    expect(await client.get(VOCABULARIES_KEY)).toEqual(records(3));
-    expect(ops(worker)).toEqual(['get']);
-    // Taken: the next get asks the worker again.
-    await client.get(VOCABULARIES_KEY);
-    expect(ops(worker)).toEqual(['get', 'get']);
+    client.readAhead();
+    client.readAhead(); // one read ahead at a time
+    expect(await client.read()).toEqual(records(3));
+    expect(ops(worker)).toEqual(['read']);
+    // Taken: the next read asks the worker again.
+    await client.read();
+    expect(ops(worker)).toEqual(['read', 'read']);
   });
 
-  it('drops a read ahead at a write, so that the get after it sees the write', async () => {
+  it('drops a read ahead at a write, so that the read after it sees the write', async () => {
     const { worker, client } = setUp(records(3));
-    client.readAhead(VOCABULARIES_KEY);
-    await client.applyChanges(VOCABULARIES_KEY, [{ kind: 'delete', id: 1 }]);
-    await client.get(VOCABULARIES_KEY);
-    expect(ops(worker)).toEqual(['get', 'apply', 'get']);
+    client.readAhead();
+    await client.applyChanges([{ kind: 'delete', id: 1 }]);
+    await client.read();
+    expect(ops(worker)).toEqual(['read', 'apply', 'read']);
   });
 
   it('never answers from the early read after a write', async () => {
     const { worker, client } = setUp();
     worker.readEarly(); // nothing stored at the start
-    await client.set(VOCABULARIES_KEY, records(2));
-    expect(await client.has(VOCABULARIES_KEY)).toBe(true);
-    expect(await client.get(VOCABULARIES_KEY)).toEqual(records(2));
+    await client.write(records(2));
+    expect(await client.has()).toBe(true);
+    expect(await client.read()).toEqual(records(2));
   });
 
   it('a crashed worker fails what waits and everything after, and says it is broken', async () => {
     const { worker, client } = setUp();
-    const waiting = client.get('other');
+    const waiting = client.read();
     worker.crash();
     await expect(waiting).rejects.toThrow('boom');
     expect(client.broken).toBe(true);
-    await expect(client.set(VOCABULARIES_KEY, records(1))).rejects.toThrow();
+    await expect(client.write(records(1))).rejects.toThrow();
   });
 
-  it('an import answers its outcome, then its records, and spoils the early read', async () => {
+  it('an import answers its outcome, its records only when asked, and spoils the early read', async () => {
     const { worker, client } = setUp();
     worker.readEarly(); // nothing stored at the start
-    const run = client.importJson('file', VOCABULARIES_KEY, [1], []);
+    const run = client.importJson('file', [1], []);
     expect(await run.outcome).toBe('stored');
-    expect(await run.records).toEqual(records(3).slice(1));
-    expect(await client.has(VOCABULARIES_KEY)).toBe(true);
+    expect(ops(worker)).toEqual(['import']);
+    expect(await run.records()).toEqual(records(3).slice(1));
+    expect(await client.has()).toBe(true);
   });
 
-  it('passes a worker failure on with its name, to both of an import', async () => {
+  it('passes a worker failure on with its name', async () => {
     const { worker, client } = setUp();
     worker.failImports = true;
-    const run = client.importJson('file', VOCABULARIES_KEY, [], []);
+    const run = client.importJson('file', [], []);
     await expect(run.outcome).rejects.toMatchObject({
       name: 'TypeError',
       message: 'Failed to fetch',
     });
-    await expect(run.records).rejects.toMatchObject({ name: 'TypeError' });
   });
 });
 

@@ -1,13 +1,17 @@
-import { InjectionToken } from '@angular/core';
+import type { Vocabulary } from '../models/vocabulary.model';
+import { errorOf } from './error-text';
+import type { ImportOutcome } from './import-records';
 import {
+  AnswerOf,
   EARLY_HAS_ID,
-  ImportOutcome,
   partEnd,
   READ_AHEAD_KEPT_MS,
   StoreAnswer,
+  StoreOperation,
+  StoreOperations,
   StoreRequest,
 } from './store-messages';
-import { SHIPPED_LIST_URL, VOCABULARIES_KEY } from './store-names';
+import { SHIPPED_LIST_URL } from './store-names';
 import type { VocabularyChange } from './stored-list';
 
 /** A request that waits for its answer; a list answer gathers its parts first. */
@@ -26,8 +30,8 @@ export class StoreWorkerClient {
   private readonly pending = new Map<number, Pending>();
   /** Whether a word list is stored, as the worker found at its start, until a write. */
   private storedAtStart?: Promise<boolean>;
-  /** The word list read ahead for a load to come, until a get takes it or a write spoils it. */
-  private ahead?: { key: string; value: Promise<unknown> };
+  /** The word list read ahead for a read to come, until a read takes it or a write spoils it. */
+  private ahead?: Promise<unknown[] | undefined>;
   /** Set once the worker has failed to start or has crashed: its store is then out of reach. */
   broken = false;
 
@@ -36,7 +40,7 @@ export class StoreWorkerClient {
       this.receive(event.data),
     );
     worker.addEventListener('error', (event) => this.fail(event));
-    const storedAtStart = this.expect(EARLY_HAS_ID) as Promise<boolean>;
+    const storedAtStart = this.expect<boolean>(EARLY_HAS_ID);
     storedAtStart.catch(() => undefined); // a failure reaches the has that takes it
     this.storedAtStart = storedAtStart;
     setTimeout(() => {
@@ -44,30 +48,29 @@ export class StoreWorkerClient {
     }, READ_AHEAD_KEPT_MS);
   }
 
-  get(key: string): Promise<unknown> {
+  read(): Promise<unknown[] | undefined> {
     const ahead = this.ahead;
     this.ahead = undefined;
-    if (ahead?.key === key) return ahead.value;
-    return this.request((id) => ({ id, op: 'get', key }));
+    return ahead ?? this.request('read', {});
   }
 
   /**
-   * Starts the read of a get to come, so that the value crosses to the page while it waits
-   * (the study screen's pause before its deck); the next get of the key takes it.
+   * Starts a read to come, so that the list crosses to the page while it waits (the study
+   * screen's pause before its deck); the next read takes it.
    */
-  readAhead(key: string): void {
+  readAhead(): void {
     if (this.ahead || this.broken) return;
-    const ahead = { key, value: this.request((id) => ({ id, op: 'get', key })) };
-    ahead.value.catch(() => undefined); // a failure reaches the get that takes it
+    const ahead = this.request('read', {});
+    ahead.catch(() => undefined); // a failure reaches the read that takes it
     this.ahead = ahead;
     setTimeout(() => {
       if (this.ahead === ahead) this.ahead = undefined;
     }, READ_AHEAD_KEPT_MS);
   }
 
-  async has(key: string): Promise<boolean> {
+  async has(): Promise<boolean> {
     // What the worker found at its start tells without asking it, while nothing was written.
-    const storedAtStart = key === VOCABULARIES_KEY ? this.storedAtStart : undefined;
+    const storedAtStart = this.storedAtStart;
     if (storedAtStart) {
       try {
         return await storedAtStart;
@@ -75,13 +78,13 @@ export class StoreWorkerClient {
         // Asked again below: the worker tells why it fails.
       }
     }
-    return (await this.request((id) => ({ id, op: 'has', key }))) === true;
+    return this.request('has', {});
   }
 
   /** Applies changes to the stored list in the worker, in one transaction. */
-  async applyChanges(key: string, changes: readonly VocabularyChange[]): Promise<void> {
+  applyChanges(changes: readonly VocabularyChange[]): Promise<void> {
     this.forgetReadAhead();
-    await this.request((id) => ({ id, op: 'apply', key, changes }));
+    return this.request('apply', { changes });
   }
 
   /** Drops what was read ahead: a write (of this tab or another) has come since. */
@@ -101,42 +104,28 @@ export class StoreWorkerClient {
   }
 
   /**
-   * Imports a word list file in the worker (see `import-json`): `outcome` settles once the list
-   * is stored, `records` once the new records have arrived.
+   * Imports a word list file in the worker (see the `import` operation): `outcome` settles once
+   * the list is stored; `records` asks for the new records, which stay in the worker till then.
    */
   importJson(
     url: string,
-    key: string,
     taken: Iterable<number>,
     before: readonly unknown[],
-  ): { outcome: Promise<ImportOutcome | null>; records: Promise<unknown[]> } {
+  ): { outcome: Promise<ImportOutcome>; records: () => Promise<Vocabulary[]> } {
     this.forgetReadAhead();
-    const recordsId = this.nextId++;
-    const records = this.expect(recordsId) as Promise<unknown[]>;
-    const outcome = this.request((id) => ({
-      id,
-      op: 'import-json',
-      url,
-      key,
-      taken: [...taken],
-      before: [...before],
-      recordsId,
-    })) as Promise<ImportOutcome | null>;
-    return { outcome, records };
+    const importId = this.nextId;
+    const outcome = this.request('import', { url, taken: [...taken], before: [...before] });
+    return { outcome, records: () => this.request('import-records', { importId }) };
   }
 
-  /** Writes a value; a list is sent in pieces and stored in one put once all have arrived. */
-  async set(key: string, value: unknown): Promise<void> {
+  /** Writes the list: sent in pieces and stored in one put once all have arrived. */
+  async write(value: readonly unknown[]): Promise<void> {
     this.forgetReadAhead();
-    if (!Array.isArray(value)) {
-      await this.request((id) => ({ id, op: 'set', key, value }));
-      return;
-    }
     // A list of its own, so that records added or removed meanwhile cannot shift the pieces.
     const list = value.slice();
     const id = this.nextId++;
-    const done = this.expect(id);
-    this.worker.postMessage({ id, op: 'begin', key } satisfies StoreRequest);
+    const done = this.expect<void>(id);
+    this.worker.postMessage({ id, op: 'begin' } satisfies StoreRequest);
     for (let start = 0, end = 0; start < list.length; start = end) {
       if (start > 0) await yieldToPage();
       end = partEnd(list, start);
@@ -150,16 +139,22 @@ export class StoreWorkerClient {
     await done;
   }
 
-  private request(build: (id: number) => StoreRequest): Promise<unknown> {
+  private request<Op extends StoreOperation>(
+    op: Op,
+    fields: StoreOperations[Op]['fields'],
+  ): Promise<AnswerOf<Op>> {
     const id = this.nextId++;
-    const done = this.expect(id);
-    this.worker.postMessage(build(id));
+    const done = this.expect<AnswerOf<Op>>(id);
+    this.worker.postMessage({ id, op, ...fields });
     return done;
   }
 
-  private expect(id: number): Promise<unknown> {
+  /** The answer under `id`, of the type its request's operation answers. */
+  private expect<T>(id: number): Promise<T> {
     if (this.broken) return Promise.reject(new Error('The store worker is not running'));
-    return new Promise((resolve, reject) => this.pending.set(id, { parts: [], resolve, reject }));
+    return new Promise<T>((resolve, reject) =>
+      this.pending.set(id, { parts: [], resolve: resolve as (value: unknown) => void, reject }),
+    );
   }
 
   private receive(message: StoreAnswer): void {
@@ -170,8 +165,7 @@ export class StoreWorkerClient {
       return;
     }
     this.pending.delete(message.id);
-    if ('failed' in message)
-      pending.reject(new DOMException(message.failed.message, message.failed.name));
+    if ('failed' in message) pending.reject(errorOf(message.failed));
     else pending.resolve(message.list ? pending.parts.flat() : message.value);
   }
 
@@ -187,7 +181,10 @@ export class StoreWorkerClient {
 
 let started: StoreWorkerClient | null | undefined;
 
-/** The app's one store worker, started at the first call; null where there are no workers. */
+/**
+ * The app's one store worker, started at the first call (the store's first use, or the app's
+ * start, which wants it early); null where there are no module workers.
+ */
 export function startStoreWorker(): StoreWorkerClient | null {
   if (started !== undefined) return started;
   started = null;
@@ -203,12 +200,6 @@ export function startStoreWorker(): StoreWorkerClient | null {
   }
   return started;
 }
-
-/** The store worker, or null where the platform has no module workers. */
-export const STORE_WORKER = new InjectionToken<StoreWorkerClient | null>('STORE_WORKER', {
-  providedIn: 'root',
-  factory: startStoreWorker,
-});
 
 /** The shipped list's full address: a worker would resolve a relative one against its own. */
 export function shippedListAddress(): string {

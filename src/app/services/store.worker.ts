@@ -1,143 +1,140 @@
 /// <reference lib="webworker" />
-// Does every read and write of the key-value store off the page's thread, so that the page
-// never clones a whole word list in one task.
+// Does every read and write of the word list off the page's thread, so that the page never
+// clones a whole word list in one task.
 import { createStore, get, promisifyRequest, set } from 'idb-keyval';
-import { errorText } from './error-text';
-import { freshRecords } from './import-records';
-import { applyChangesInTransaction } from './stored-list';
+import type { Vocabulary } from '../models/vocabulary.model';
+import { describeError } from './error-text';
+import { fetchJson, importWordList, jsonOf } from './import-records';
+import { applyChangesInTransaction, storedList } from './stored-list';
 import { DB_NAME, DB_STORE, VOCABULARIES_KEY } from './store-names';
 import {
+  AnswerOf,
   EARLY_HAS_ID,
-  ImportOutcome,
   partEnd,
   READ_AHEAD_KEPT_MS,
   StoreAnswer,
+  StoreOperation,
+  StoreOperations,
   StoreRequest,
 } from './store-messages';
 
 const store = createStore(DB_NAME, DB_STORE);
 /** Lists being received, by request id. */
-const incoming = new Map<number, { key: string; items: unknown[] }>();
+const incoming = new Map<number, unknown[]>();
 
 const answer = (message: StoreAnswer) => postMessage(message);
 
 // Whether a list is stored is known before the whole list has crossed to the page.
-const earlyRead = get(VOCABULARIES_KEY, store);
+const earlyRead = get<unknown>(VOCABULARIES_KEY, store);
 earlyRead.then(
   (value) => answer({ id: EARLY_HAS_ID, done: true, value: value !== undefined }),
-  (error: unknown) => answer({ id: EARLY_HAS_ID, failed: describe(error) }),
+  (error: unknown) => answer({ id: EARLY_HAS_ID, failed: describeError(error) }),
 );
+
+/**
+ * The new records of each import, by its request id, until the page asks for them: a first
+ * start's page has no use for them, and 10,000 records crossing to it would only take its time.
+ */
+const importedRecords = new Map<number, Vocabulary[]>();
 
 /** Files read ahead, by address: what was read, or null when nothing was (or it failed). */
 const readAhead = new Map<string, Promise<{ value: unknown } | null>>();
+
+type Request<Op extends StoreOperation> = StoreOperations[Op]['fields'] & { id: number };
+
+/** Each operation the page waits for, answering its own type. */
+const operations: { [Op in StoreOperation]: (request: Request<Op>) => Promise<AnswerOf<Op>> } = {
+  read: async () => storedList(await get<unknown>(VOCABULARIES_KEY, store)),
+  has: async () =>
+    (await store('readonly', (objects) => promisifyRequest(objects.count(VOCABULARIES_KEY)))) > 0,
+  apply: (request) => applyChangesInTransaction(store, VOCABULARIES_KEY, request.changes),
+  import: async (request) => {
+    const ahead = await readAhead.get(request.url);
+    readAhead.delete(request.url);
+    // A read ahead that failed is tried again, so that the page learns why it fails.
+    const list = ahead ? ahead.value : await fetchJson(request.url);
+    const { outcome, records } = await importWordList(list, request.taken, request.before, (all) =>
+      set(VOCABULARIES_KEY, all, store),
+    );
+    importedRecords.set(request.id, records);
+    return outcome;
+  },
+  'import-records': (request) => {
+    const records = importedRecords.get(request.importId) ?? [];
+    importedRecords.delete(request.importId);
+    return Promise.resolve(records);
+  },
+};
 
 addEventListener('message', (event: MessageEvent<StoreRequest>) => {
   const request = event.data;
   void handle(request).catch((error: unknown) => {
     incoming.delete(request.id);
-    answer({ id: request.id, failed: describe(error) });
-    if (request.op === 'import-json') answer({ id: request.recordsId, failed: describe(error) });
+    answer({ id: request.id, failed: describeError(error) });
   });
 });
 
 async function handle(request: StoreRequest): Promise<void> {
   switch (request.op) {
-    case 'get':
-      return sendValue(request.id, await get(request.key, store));
-    case 'has': {
-      const count = await store('readonly', (objects) =>
-        promisifyRequest(objects.count(request.key)),
-      );
-      return answer({ id: request.id, done: true, value: count > 0 });
-    }
-    case 'set':
-      await set(request.key, request.value, store);
-      return answer({ id: request.id, done: true });
+    case 'import':
+      return answer({ id: request.id, done: true, value: await operations.import(request) });
+    case 'import-records':
+      return sendValue(request.id, await operations['import-records'](request));
+    case 'read':
+      return sendValue(request.id, await operations.read(request));
+    case 'has':
+      return answer({ id: request.id, done: true, value: await operations.has(request) });
     case 'apply':
-      await applyChangesInTransaction(store, request.key, request.changes);
+      await operations.apply(request);
       return answer({ id: request.id, done: true });
     case 'begin':
-      incoming.set(request.id, { key: request.key, items: [] });
+      incoming.set(request.id, []);
       return;
     case 'part':
-      incoming.get(request.id)?.items.push(...request.items);
+      incoming.get(request.id)?.push(...request.items);
       return;
     case 'commit': {
       const list = incoming.get(request.id);
       incoming.delete(request.id);
       if (!list) throw new Error('No list under way');
       // One put of the whole list: a write that is cut off leaves the stored list as it was.
-      await set(list.key, list.items, store);
+      await set(VOCABULARIES_KEY, list, store);
       return answer({ id: request.id, done: true });
     }
-    case 'import-json': {
-      const ahead = await readAhead.get(request.url);
-      readAhead.delete(request.url);
-      // A read ahead that failed is tried again, so that the page learns why it fails.
-      const list = ahead ? ahead.value : await fetchJson(request.url);
-      if (!Array.isArray(list)) {
-        answer({ id: request.id, done: true, value: null });
-        return sendValue(request.recordsId, []);
-      }
-      const records = freshRecords(list, new Set(request.taken));
-      let outcome: ImportOutcome = 'empty';
-      if (records.length > 0) {
-        try {
-          await set(request.key, [...request.before, ...records], store);
-          outcome = 'stored';
-        } catch (error) {
-          outcome = { failed: describe(error) };
-        }
-      }
-      answer({ id: request.id, done: true, value: outcome });
-      return sendValue(request.recordsId, records);
-    }
-    case 'read-ahead-json': {
-      // Asked for at once, beside the read of the store, and dropped if a list is stored.
-      const abort = new AbortController();
-      const response = fetch(request.url, { signal: abort.signal });
-      response.catch(() => undefined);
-      const value = earlyRead.then(
-        async (stored) => {
-          if (stored !== undefined) {
-            abort.abort();
-            return null;
-          }
-          return { value: await jsonOf(await response) };
-        },
-        () => (abort.abort(), null),
-      );
-      readAhead.set(
-        request.url,
-        value.catch(() => null),
-      );
-      // Not kept for ever should the page never ask (its start decision failed, say).
-      setTimeout(() => readAhead.delete(request.url), READ_AHEAD_KEPT_MS);
-      return;
-    }
+    case 'read-ahead-json':
+      return readJsonAhead(request.url);
   }
 }
 
+/** Asks for the file at once, beside the read of the store, and drops it if a list is stored. */
+function readJsonAhead(url: string): void {
+  const abort = new AbortController();
+  const response = fetch(url, { signal: abort.signal });
+  response.catch(() => undefined);
+  const value = earlyRead.then(
+    async (stored) => {
+      if (stored !== undefined) {
+        abort.abort();
+        return null;
+      }
+      return { value: await jsonOf(await response) };
+    },
+    () => (abort.abort(), null),
+  );
+  readAhead.set(
+    url,
+    value.catch(() => null),
+  );
+  // Not kept for ever should the page never ask (its start decision failed, say).
+  setTimeout(() => readAhead.delete(url), READ_AHEAD_KEPT_MS);
+}
+
 /** Sends a list in parts, anything else in one message. */
-function sendValue(id: number, value: unknown): void {
+function sendValue(id: number, value: unknown[] | undefined): void {
   if (!Array.isArray(value)) return answer({ id, done: true, value });
   for (let start = 0, end = 0; start < value.length; start = end) {
     end = partEnd(value, start);
     answer({ id, part: value.slice(start, end) });
   }
   answer({ id, done: true, list: true });
-}
-
-async function fetchJson(url: string): Promise<unknown> {
-  return jsonOf(await fetch(url));
-}
-
-function jsonOf(response: Response): Promise<unknown> {
-  if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
-  return response.json();
-}
-
-function describe(error: unknown): { name: string; message: string } {
-  const name = error instanceof Error || error instanceof DOMException ? error.name : 'Error';
-  return { name, message: errorText(error) };
 }

@@ -36,6 +36,16 @@ export function applyChanges(stored: readonly unknown[], changes: readonly Vocab
 }
 
 /**
+ * The value read from the store as the stored list: undefined when nothing is stored. A damaged
+ * value (not a list) fails the read and is left as it is: only a new import replaces it.
+ */
+export function storedList(value: unknown): unknown[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) throw new Error('The stored word list is not a list');
+  return value as unknown[];
+}
+
+/**
  * Applies changes to the list stored under `key` in one IndexedDB transaction (read, change,
  * put), so that a write of another tab between the read and the put cannot be lost, and a
  * write that is cut off leaves the stored list as it was. Nothing stored counts as an empty

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeKeyValueStore, makeVocabulary } from '../testing/fake-stores';
-import { KeyValueStore } from './key-value-store';
+import { FakeVocabularyStore, makeVocabulary } from '../testing/fake-stores';
+import { VocabularyStore } from './vocabulary-store';
 import { nextPriority, VocabularyCardBuilder } from './vocabulary-card-builder.service';
 import { VocabularyService } from './vocabulary.service';
 
@@ -46,7 +46,7 @@ describe('nextPriority', () => {
 describe('VocabularyCardBuilder', () => {
   function setUp() {
     TestBed.configureTestingModule({
-      providers: [{ provide: KeyValueStore, useValue: new FakeKeyValueStore() }],
+      providers: [{ provide: VocabularyStore, useValue: new FakeVocabularyStore() }],
     });
     return {
       builder: TestBed.inject(VocabularyCardBuilder),

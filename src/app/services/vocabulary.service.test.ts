@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeKeyValueStore, makeVocabulary } from '../testing/fake-stores';
-import { KeyValueStore } from './key-value-store';
+import { FakeVocabularyStore, makeVocabulary } from '../testing/fake-stores';
+import { VocabularyStore } from './vocabulary-store';
 import { VOCABULARIES_KEY } from './store-names';
 import { VocabularyService } from './vocabulary.service';
 import { Vocabulary } from '../models/vocabulary.model';
 
 function setUp(stored?: unknown) {
-  const store = new FakeKeyValueStore();
+  const store = new FakeVocabularyStore();
   if (stored !== undefined) store.data.set(VOCABULARIES_KEY, stored);
-  TestBed.configureTestingModule({ providers: [{ provide: KeyValueStore, useValue: store }] });
+  TestBed.configureTestingModule({ providers: [{ provide: VocabularyStore, useValue: store }] });
   const service = TestBed.inject(VocabularyService);
   return { store, service };
 }

@@ -1,7 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { toVocabulary, Vocabulary } from '../models/vocabulary.model';
-import { KeyValueStore, ListChangedNotice } from './key-value-store';
-import { VOCABULARIES_KEY } from './store-names';
+import { ListChangedNotice, VocabularyStore } from './vocabulary-store';
 import { idOf, VocabularyChange } from './stored-list';
 
 /**
@@ -15,7 +14,7 @@ import { idOf, VocabularyChange } from './stored-list';
  */
 @Injectable({ providedIn: 'root' })
 export class VocabularyService {
-  private readonly store = inject(KeyValueStore);
+  private readonly store = inject(VocabularyStore);
 
   /**
    * The in-memory list as stored: any element a device may hold. Its records are handed out,
@@ -64,12 +63,12 @@ export class VocabularyService {
    * reading the list meanwhile. What it reads is dropped by any write started before the load.
    */
   prepareLoad(): void {
-    if (!this.inSync) this.store.readAhead(VOCABULARIES_KEY);
+    if (!this.inSync) this.store.readAhead();
   }
 
   /** Whether a word list is stored, without reading it (and without waiting for writes). */
   hasStoredList(): Promise<boolean> {
-    return this.store.has(VOCABULARIES_KEY);
+    return this.store.hasList();
   }
 
   /** The same operation as `loadvocabularies`. */
@@ -93,21 +92,21 @@ export class VocabularyService {
    */
   addVocabularyBulk(list: Vocabulary[]): void {
     const snapshot = [...list];
-    void this.addVocabularyBulkInStore(async () => {
-      await this.store.set(VOCABULARIES_KEY, snapshot);
+    void this.addVocabularyBulkInStore(async (store) => {
+      await store.write(snapshot);
       return true;
     });
   }
 
   /**
-   * A bulk write that the store makes itself (the store worker builds and stores an imported
-   * list where it has read it), in turn with the other requests as `addVocabularyBulk`'s is.
+   * A bulk write made on the store (an import, which the store builds where it has read the
+   * file; a restored backup), in turn with the other requests as `addVocabularyBulk`'s is.
    * `write` tells whether it stored a list; a failure is logged.
    */
-  addVocabularyBulkInStore(write: () => Promise<boolean>): Promise<void> {
+  addVocabularyBulkInStore(write: (store: VocabularyStore) => Promise<boolean>): Promise<void> {
     return this.enqueue(async () => {
       try {
-        if (!(await write())) return;
+        if (!(await write(this.store))) return;
         this.writeCount++;
         markWrite('vocabularies-imported');
         this.store.tellOtherTabs(null);
@@ -209,7 +208,7 @@ export class VocabularyService {
       return;
     }
     try {
-      await this.store.applyChanges(VOCABULARIES_KEY, changes);
+      await this.store.applyChanges(changes);
       this.writeCount++;
       markWrite('vocabularies-written');
       this.store.tellOtherTabs(changes);
@@ -245,16 +244,7 @@ export class VocabularyService {
 
   /** Replaces the in-memory list with the stored one; throws when the read fails. */
   private async readStored(): Promise<void> {
-    const stored = await this.store.get(VOCABULARIES_KEY);
-    if (stored === undefined || stored === null) {
-      this.vocabularies = [];
-    } else if (Array.isArray(stored)) {
-      this.vocabularies = stored;
-    } else {
-      // A damaged value is kept as it is: only a new import replaces it.
-      this.inSync = false;
-      throw new Error('The stored word list is not a list');
-    }
+    this.vocabularies = (await this.store.read()) ?? [];
     this.inSync = true;
   }
 

@@ -3,16 +3,16 @@ import { ModalController } from '../../ionic/modal-controller';
 import { Vocabulary } from '../../models/vocabulary.model';
 import { DeviceService } from '../../services/device.service';
 import { HelperService } from '../../services/helper.service';
-import { KeyValueStore } from '../../services/key-value-store';
+import { VocabularyStore } from '../../services/vocabulary-store';
 import { VocabularyService } from '../../services/vocabulary.service';
-import { FakeKeyValueStore, makeVocabulary } from '../../testing/fake-stores';
+import { FakeVocabularyStore, makeVocabulary } from '../../testing/fake-stores';
 import { DETAIL_SPEECH_RATE, LEARNT_TOAST, WordDetailComponent } from './word-detail.component';
 
 const PHOTO = 'data:image/jpeg;base64,/9j/AAAA';
 
 /** `record` is what the store holds: any element a device may have. */
 async function setUp(record: Vocabulary | Record<string, unknown>) {
-  const store = new FakeKeyValueStore();
+  const store = new FakeVocabularyStore();
   store.data.set('vocabularies', [record, makeVocabulary(2)]);
   const device = {
     speak: vi.fn(async () => undefined),
@@ -23,7 +23,7 @@ async function setUp(record: Vocabulary | Record<string, unknown>) {
   const modal = { dismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStore, useValue: store },
+      { provide: VocabularyStore, useValue: store },
       { provide: DeviceService, useValue: device },
       { provide: HelperService, useValue: helper },
       { provide: ModalController, useValue: modal },

@@ -3,13 +3,13 @@ import { ModalController } from '../../ionic/modal-controller';
 import { WordDetailComponent } from '../../components/word-detail/word-detail.component';
 import { fakeModals, flush } from '../../testing/fake-modals';
 import { HelperService } from '../../services/helper.service';
-import { KeyValueStore } from '../../services/key-value-store';
+import { VocabularyStore } from '../../services/vocabulary-store';
 import { VocabularyService } from '../../services/vocabulary.service';
-import { FakeKeyValueStore, makeVocabulary } from '../../testing/fake-stores';
+import { FakeVocabularyStore, makeVocabulary } from '../../testing/fake-stores';
 import { FavoritesPage } from './favorites.page';
 
 function setUp(stored: unknown) {
-  const store = new FakeKeyValueStore();
+  const store = new FakeVocabularyStore();
   store.data.set('vocabularies', stored);
   const helper = {
     presentLoading: vi.fn(async () => undefined),
@@ -18,7 +18,7 @@ function setUp(stored: unknown) {
   const modals = fakeModals();
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStore, useValue: store },
+      { provide: VocabularyStore, useValue: store },
       { provide: HelperService, useValue: helper },
       { provide: ModalController, useValue: modals.controller },
     ],

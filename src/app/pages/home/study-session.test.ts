@@ -4,10 +4,10 @@ import { levelCodeOf } from '../../models/level';
 import { Vocabulary } from '../../models/vocabulary.model';
 import { DeviceService } from '../../services/device.service';
 import { HelperService } from '../../services/helper.service';
-import { KeyValueStore } from '../../services/key-value-store';
+import { VocabularyStore } from '../../services/vocabulary-store';
 import { LEVEL_KEY, SettingsStore } from '../../services/settings-store';
 import { VocabularyService } from '../../services/vocabulary.service';
-import { FakeKeyValueStore, FakeSettingsStore, makeVocabulary } from '../../testing/fake-stores';
+import { FakeVocabularyStore, FakeSettingsStore, makeVocabulary } from '../../testing/fake-stores';
 import { GroupComponent } from './group.component';
 import {
   StudySession,
@@ -48,7 +48,7 @@ function fakeModalController(data: unknown) {
 }
 
 function setUp(options: { list?: Vocabulary[]; level?: string; dialogData?: unknown } = {}) {
-  const store = new FakeKeyValueStore();
+  const store = new FakeVocabularyStore();
   if (options.list) store.data.set('vocabularies', options.list);
   const settings = new FakeSettingsStore();
   if (options.level !== undefined) settings.values.set(LEVEL_KEY, options.level);
@@ -66,7 +66,7 @@ function setUp(options: { list?: Vocabulary[]; level?: string; dialogData?: unkn
   TestBed.configureTestingModule({
     providers: [
       StudySession,
-      { provide: KeyValueStore, useValue: store },
+      { provide: VocabularyStore, useValue: store },
       { provide: SettingsStore, useValue: settings },
       { provide: HelperService, useValue: helper },
       { provide: DeviceService, useValue: device },

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../../ionic/modal-controller';
 import { HelperService } from '../../services/helper.service';
-import { KeyValueStore } from '../../services/key-value-store';
+import { VocabularyStore } from '../../services/vocabulary-store';
 import { LEVEL_KEY, SettingsStore } from '../../services/settings-store';
 import { VocabularyService } from '../../services/vocabulary.service';
-import { FakeKeyValueStore, FakeSettingsStore, makeVocabulary } from '../../testing/fake-stores';
+import { FakeVocabularyStore, FakeSettingsStore, makeVocabulary } from '../../testing/fake-stores';
 import {
   buildOwnWord,
   CreateWordComponent,
@@ -16,7 +16,7 @@ import { VocabularyCardBuilder } from '../../services/vocabulary-card-builder.se
 import { shareOfLevel } from '../home/study-deck';
 
 function setUp(options: { stored?: unknown; level?: string } = {}) {
-  const store = new FakeKeyValueStore();
+  const store = new FakeVocabularyStore();
   if (options.stored !== undefined) store.data.set('vocabularies', options.stored);
   const settings = new FakeSettingsStore();
   if (options.level !== undefined) settings.values.set(LEVEL_KEY, options.level);
@@ -24,7 +24,7 @@ function setUp(options: { stored?: unknown; level?: string } = {}) {
   const modal = { dismiss: vi.fn(async (_data?: unknown) => true) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStore, useValue: store },
+      { provide: VocabularyStore, useValue: store },
       { provide: SettingsStore, useValue: settings },
       { provide: HelperService, useValue: helper },
       { provide: ModalController, useValue: modal },

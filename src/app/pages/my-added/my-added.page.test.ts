@@ -3,14 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/standalone';
 import { ModalController } from '../../ionic/modal-controller';
 import { HelperService } from '../../services/helper.service';
-import { KeyValueStore } from '../../services/key-value-store';
-import { FakeKeyValueStore, makeVocabulary } from '../../testing/fake-stores';
+import { VocabularyStore } from '../../services/vocabulary-store';
+import { FakeVocabularyStore, makeVocabulary } from '../../testing/fake-stores';
 import { fakeModals, flush } from '../../testing/fake-modals';
 import { CreateWordComponent } from './create-word.component';
 import { MyAddedPage, RELOAD_AFTER_DELETE_MS, RELOADING_TOAST } from './my-added.page';
 
 function setUp(stored: unknown) {
-  const store = new FakeKeyValueStore();
+  const store = new FakeVocabularyStore();
   store.data.set('vocabularies', stored);
   const helper = { presentToast: vi.fn(async () => undefined) };
   const menu = { enable: vi.fn(async () => undefined) };
@@ -19,7 +19,7 @@ function setUp(stored: unknown) {
   TestBed.configureTestingModule({
     providers: [
       { provide: ChangeDetectorRef, useValue: changeDetector },
-      { provide: KeyValueStore, useValue: store },
+      { provide: VocabularyStore, useValue: store },
       { provide: HelperService, useValue: helper },
       { provide: MenuController, useValue: menu },
       { provide: ModalController, useValue: modals.controller },

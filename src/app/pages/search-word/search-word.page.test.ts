@@ -1,19 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../../ionic/modal-controller';
 import { WordDetailComponent } from '../../components/word-detail/word-detail.component';
-import { KeyValueStore } from '../../services/key-value-store';
+import { VocabularyStore } from '../../services/vocabulary-store';
 import { VocabularyService } from '../../services/vocabulary.service';
-import { FakeKeyValueStore, makeVocabulary } from '../../testing/fake-stores';
+import { FakeVocabularyStore, makeVocabulary } from '../../testing/fake-stores';
 import { fakeModals } from '../../testing/fake-modals';
 import { SearchWordPage } from './search-word.page';
 
 function setUp(stored: unknown) {
-  const store = new FakeKeyValueStore();
+  const store = new FakeVocabularyStore();
   store.data.set('vocabularies', stored);
   const modals = fakeModals();
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStore, useValue: store },
+      { provide: VocabularyStore, useValue: store },
       { provide: ModalController, useValue: modals.controller },
     ],
   });

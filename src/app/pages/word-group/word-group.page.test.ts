@@ -4,11 +4,11 @@ import { ModalController } from '../../ionic/modal-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { levelNumberOf } from '../../models/level';
 import { HelperService } from '../../services/helper.service';
-import { KeyValueStore } from '../../services/key-value-store';
+import { VocabularyStore } from '../../services/vocabulary-store';
 import { DATA_ERROR, LanguageService } from '../../services/language.service';
 import { LEVEL_KEY, SettingsStore } from '../../services/settings-store';
 import { VocabularyService } from '../../services/vocabulary.service';
-import { FakeKeyValueStore, FakeSettingsStore, makeVocabulary } from '../../testing/fake-stores';
+import { FakeVocabularyStore, FakeSettingsStore, makeVocabulary } from '../../testing/fake-stores';
 import { STUDY_NAVIGATION, WordGroupPage } from './word-group.page';
 
 interface Options {
@@ -20,7 +20,7 @@ interface Options {
 }
 
 async function setUp(options: Options = {}) {
-  const store = new FakeKeyValueStore();
+  const store = new FakeVocabularyStore();
   if (options.list !== undefined) store.data.set('vocabularies', options.list);
   const settings = new FakeSettingsStore();
   if (options.level !== undefined) settings.values.set(LEVEL_KEY, options.level);
@@ -45,7 +45,7 @@ async function setUp(options: Options = {}) {
   };
   TestBed.configureTestingModule({
     providers: [
-      { provide: KeyValueStore, useValue: store },
+      { provide: VocabularyStore, useValue: store },
       { provide: SettingsStore, useValue: settings },
       { provide: HelperService, useValue: helper },
       { provide: LanguageService, useValue: language },
