@@ -25,7 +25,7 @@ const capitalise = (text) => text.charAt(0).toUpperCase() + text.slice(1);
 /**
  * Scores each word (`head`, `kind` and `forms`, a set of written forms) against the ranks;
  * returns the scores in the words' order. A phrase scores a tenth of its rarest word, as
- * it is far rarer than its parts ("ab und zu").
+ * it is far rarer than its parts ("ab und zu"); "sich" and one verb are no phrase.
  * - `caseCounts`: how often each exact token (capitalised or not) occurs in example text;
  * - `otherKindForms`: lower-cased forms of words that are no nouns, each with the
  *   headwords it belongs to, also those outside `words` (the verb "können" when only
@@ -37,7 +37,11 @@ export function scoreWords(
   { caseCounts = new Map(), otherKindForms = new Map() } = {},
 ) {
   const lower = (text) => text.toLowerCase();
-  const headScore = (head) => (ranks.has(lower(head)) ? 1 / ranks.get(lower(head)) : 0);
+  // A reflexive verb is ranked by its verb ("sich weigern" by "weigern").
+  const headScore = (head) => {
+    const key = lower(head).replace(/^sich /, '');
+    return ranks.has(key) ? 1 / ranks.get(key) : 0;
+  };
   const formsOf = words.map((word) => new Set([...word.forms].map(lower)));
   // Per form and side, the headwords that own it.
   const nounOwners = new Map();
@@ -75,7 +79,8 @@ export function scoreWords(
   const formScore = (form) => (ranks.has(form) ? 1 / ranks.get(form) : 0);
   return words.map((word, index) => {
     const head = word.head.toLowerCase();
-    if (head.includes(' ')) {
+    // A reflexive verb ("sich weigern") is one word for this count, not a phrase.
+    if (head.replace(/^sich /, '').includes(' ')) {
       const parts = head.split(' ').filter((part) => part !== 'sich' && part !== '...');
       if (parts.length === 0) return 0;
       return Math.min(...parts.map(formScore)) / PHRASE_DIVISOR;

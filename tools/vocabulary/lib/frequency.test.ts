@@ -74,12 +74,17 @@ describe('scoreWords', () => {
   });
 
   it('scores a phrase a tenth of its rarest word, leaving out "sich"', () => {
-    const [phrase, reflexive, unknown] = scoreWords(
-      [word('los gehen', 'verb'), word('sich gehen', 'verb'), word('nie gesehen', null)],
+    const [phrase, reflexivePhrase, unknown] = scoreWords(
+      [word('los gehen', 'verb'), word('sich los gehen', 'verb'), word('nie gesehen', null)],
       ranks,
     );
     expect(phrase).toBeCloseTo(1 / 4 / 10);
-    expect(reflexive).toBeCloseTo(1 / 3 / 10);
+    expect(reflexivePhrase).toBeCloseTo(1 / 4 / 10);
     expect(unknown).toBe(0);
+  });
+
+  it("scores a reflexive verb by its verb's forms, not as a phrase", () => {
+    const [reflexive] = scoreWords([word('sich gehen', 'verb', ['gehen'])], ranks);
+    expect(reflexive).toBeCloseTo(1 / 3);
   });
 });
