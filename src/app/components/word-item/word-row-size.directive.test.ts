@@ -12,7 +12,7 @@ describe('wordRowLayout', () => {
   ])(
     'at %d px text in a row %d px wide: %d lines, picture %s, %d px',
     (font, width, lines, picture, height) => {
-      expect(wordRowLayout(font, width)).toEqual({ lines, picture, height });
+      expect(wordRowLayout(font, width)).toMatchObject({ lines, picture, height });
     },
   );
 });

@@ -24,6 +24,8 @@ export interface WordRowLayout {
   readonly picture: boolean;
   /** The row's height in pixels, for the virtual scroll. */
   readonly height: number;
+  /** The width the row's text has, in pixels: a long word's type shrinks to it. */
+  readonly textPx: number;
 }
 
 /**
@@ -36,7 +38,7 @@ export function wordRowLayout(rootFontPx: number, rowWidthPx: number): WordRowLa
   const textPx = rowWidthPx - (picture ? ROW_PICTURE_AND_ARROW_PX : ROW_MARGINS_PX);
   const lines = textPx / rootFontPx >= ONE_LINE_FROM_EMS ? 1 : 2;
   const rem = 2 * ROW_PADDING_REM + lines * (WORD_LINE_REM + MEANING_LINE_REM) + LINE_GAP_REM;
-  return { lines, picture, height: Math.round(rem * rootFontPx) };
+  return { lines, picture, height: Math.round(rem * rootFontPx), textPx: Math.round(textPx) };
 }
 
 /**
@@ -52,6 +54,7 @@ export function wordRowLayout(rootFontPx: number, rowWidthPx: number): WordRowLa
     '[class.two-line-rows]': 'layout().lines === 2',
     '[class.rows-without-picture]': '!layout().picture',
     '[style.--word-row-height.px]': 'layout().height',
+    '[style.--word-row-text.px]': 'layout().textPx',
   },
 })
 export class WordRowSizeDirective {
