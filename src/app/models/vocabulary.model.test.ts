@@ -87,6 +87,8 @@ describe('wordWithArticle', () => {
     ['no article', 'laufen', '', 'laufen'],
     ['a missing article', 'laufen', undefined, 'laufen'],
   ])('%s', (_, word, article, expected) => {
-    expect(wordWithArticle(makeVocabulary(1, { word, article: article as string }))).toBe(expected);
+    // As the store hands records out: a stored article that is not a text reads as none.
+    const record = toVocabulary(makeVocabulary(1, { word, article: article as string }))!;
+    expect(wordWithArticle(record)).toBe(expected);
   });
 });

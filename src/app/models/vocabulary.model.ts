@@ -140,8 +140,8 @@ export function firstMeaning(record: Vocabulary): string {
  * as typed.
  */
 export function wordWithArticle(record: Vocabulary): string {
-  const word = typeof record.word === 'string' ? record.word : '';
-  const article = typeof record.article === 'string' ? record.article.trim() : '';
+  const word = record.word;
+  const article = record.article.trim();
   if (article === '' || word.toLowerCase().startsWith(`${article.toLowerCase()} `)) return word;
   return `${article} ${word}`;
 }

@@ -113,7 +113,7 @@ export function readBackup(text: string): BackupReading {
 export function summarise(list: readonly Vocabulary[]): BackupSummary {
   const summary: BackupSummary = { words: list.length, learnt: 0, notes: 0, photos: 0 };
   for (const record of list) {
-    if (record.known === true) summary.learnt++;
+    if (record.known) summary.learnt++;
     if (hasNote(record)) summary.notes++;
     if (typeof record.photoUrl === 'string' && record.photoUrl !== '') summary.photos++;
   }

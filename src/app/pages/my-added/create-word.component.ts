@@ -6,6 +6,7 @@ import { IonButton, IonIcon } from '../../ionic/ion-button';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/layout';
 import { IonItem, IonList } from '../../ionic/menu-entries';
 import { TranslatePipe } from '@ngx-translate/core';
+import { ARTICLES } from '../../models/article';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { map } from 'rxjs';
@@ -34,7 +35,6 @@ export const TYPE_OPTIONS: readonly { value: string; label: string; member: Voca
 
 /** The kind value whose words take an article. */
 export const NOUN_VALUE = '1';
-export const ARTICLES = ['der', 'die', 'das'] as const;
 
 /**
  * The priority every own word starts with: one above the highest a drawn priority reaches

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Vocabulary } from '../../models/vocabulary.model';
+import { toVocabulary, Vocabulary } from '../../models/vocabulary.model';
 import { makeVocabulary } from '../../testing/fake-stores';
 import { isSeen, learntShare, learntWordsOf, levelProgress } from './level-progress';
 
@@ -12,8 +12,9 @@ describe('levelProgress', () => {
     record(3, { mineAdded: true, known: true }),
     record(4, { group: 3, known: true, favorite: true }),
     record(5, { group: 6, showCount: 1 }),
-    // Values that are not the boolean true count for nothing; unknown levels are left out.
-    record(6, { known: 1 as unknown as boolean, favorite: 'true' as unknown as boolean }),
+    // Flags that were stored as something else than booleans count for nothing once the
+    // store hands the record out; unknown levels are left out.
+    toVocabulary({ ...record(6), known: 1, favorite: 'true' })!,
     record(7, { group: 0 as Vocabulary['group'] }),
     record(8, { group: 7 as Vocabulary['group'] }),
     record(9, { group: 1.5 as Vocabulary['group'] }),

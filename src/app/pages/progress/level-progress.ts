@@ -14,14 +14,14 @@ export interface LevelProgress {
   own: number;
 }
 
-/** Only the boolean true marks a learnt word, as on the study screen. */
+/** A word the learner marked "Öğrendim". */
 export function isLearnt(record: Vocabulary): boolean {
-  return record.known === true;
+  return record.known;
 }
 
 /** A word counts as seen once a deck has moved its priority (`shown`, or a count above 0). */
 export function isSeen(record: Vocabulary): boolean {
-  return record.shown === true || (typeof record.showCount === 'number' && record.showCount > 0);
+  return record.shown || (record.showCount ?? 0) > 0;
 }
 
 /** The figures of the six levels, A1 to C2; records of no known level are left out. */
@@ -41,8 +41,8 @@ export function levelProgress(list: readonly Vocabulary[]): LevelProgress[] {
     figures.all++;
     if (isLearnt(record)) figures.learnt++;
     if (isSeen(record)) figures.seen++;
-    if (record.favorite === true) figures.favourites++;
-    if (record.mineAdded === true) figures.own++;
+    if (record.favorite) figures.favourites++;
+    if (record.mineAdded) figures.own++;
   }
   return levels;
 }
