@@ -29,8 +29,7 @@ import { IonLabel } from '../../ionic/menu-entries';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bicycle, caretDown, informationCircle } from 'ionicons/icons';
-import Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
+import type Swiper from 'swiper';
 import { CardCountdown, CardFrontComponent } from '../../components/card/card-front.component';
 import { flipOutX } from '../../components/card/flip';
 import { NoteSideComponent } from '../../components/card/note-side.component';
@@ -59,6 +58,12 @@ const COUNTDOWN_OUT_OF_SIGHT: CardCountdown = {
   startedAt: 0,
   ringMs: STUDY_TIMING.ringMs,
 };
+
+type SliderCode = typeof import('./study-slider');
+
+/** Swiper's code, asked for once (see `study-slider.ts`). */
+let sliderCode: Promise<SliderCode> | undefined;
+const loadSliderCode = () => (sliderCode ??= import('./study-slider'));
 
 const ARROW_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1 };
 
@@ -112,6 +117,9 @@ export class HomePage implements OnDestroy, StudySlides {
     read: ElementRef,
   });
   private sliderComponent?: Swiper;
+  /** Swiper's code once it has arrived. */
+  private loadedSliderCode?: SliderCode;
+  private destroyed = false;
   /** Whether swipes are locked, kept for a slider made after the lock was set. */
   private swipeLocked = false;
   private cancelSliderUpdate?: () => void;
@@ -150,7 +158,7 @@ export class HomePage implements OnDestroy, StudySlides {
       this.cancelSliderUpdate?.();
       this.cancelSliderUpdate = afterNextPaint(() => {
         if (this.sliderComponent) this.sliderComponent.update();
-        else this.slider();
+        else if (!this.slider()) void this.sliderCode().then(() => this.slider());
       });
     });
     // A finger or a key faster than that paint finds the slider made before its event arrives.
@@ -176,22 +184,32 @@ export class HomePage implements OnDestroy, StudySlides {
 
   ionViewDidEnter(): void {
     this.init();
+    // Arrives while the screen waits for its deck.
+    void this.sliderCode();
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.cancelSliderUpdate?.();
     this.cancelDrawing?.();
     this.sliderComponent?.destroy(true, false);
     this.sliderComponent = undefined;
   }
 
-  /** The row's slider, made at its first use. */
-  private slider(): Swiper {
-    return (this.sliderComponent ??= this.createSlider());
+  private sliderCode(): Promise<SliderCode> {
+    return loadSliderCode().then((code) => (this.loadedSliderCode = code));
   }
 
-  private createSlider(): Swiper {
-    return new Swiper(this.slidesElement().nativeElement, {
+  /** The row's slider, made at its first use once its code is there (undefined before). */
+  private slider(): Swiper | undefined {
+    if (this.sliderComponent || !this.loadedSliderCode || this.destroyed)
+      return this.sliderComponent;
+    return (this.sliderComponent = this.createSlider(this.loadedSliderCode));
+  }
+
+  private createSlider(code: SliderCode): Swiper {
+    const { Pagination } = code;
+    return new code.Swiper(this.slidesElement().nativeElement, {
       modules: [Pagination],
       allowTouchMove: !this.swipeLocked,
       pagination: { el: this.paginationElement().nativeElement },
@@ -236,8 +254,8 @@ export class HomePage implements OnDestroy, StudySlides {
     if (target.closest('input, textarea, ion-range, [contenteditable="true"]')) return;
     if (page.classList.contains('ion-page-hidden') || page.closest('[aria-hidden="true"]')) return;
     event.preventDefault();
-    if (step > 0) this.slider().slideNext(STUDY_TIMING.slideNextMs);
-    else this.slider().slidePrev(STUDY_TIMING.slideNextMs);
+    if (step > 0) this.slider()?.slideNext(STUDY_TIMING.slideNextMs);
+    else this.slider()?.slidePrev(STUDY_TIMING.slideNextMs);
   }
 
   /** The countdown that the card of slide `index` shows (see `COUNTDOWN_OUT_OF_SIGHT`). */
