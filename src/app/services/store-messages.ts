@@ -1,5 +1,6 @@
 /** Messages between the page and the store worker (`store.worker.ts`). */
 import type { Vocabulary } from '../models/vocabulary.model';
+import type { DeckDraw } from '../pages/home/study-deck';
 import type { ErrorDescription } from './error-text';
 import type { ImportOutcome } from './import-records';
 import type { VocabularyChange } from './stored-list';
@@ -11,6 +12,11 @@ import type { VocabularyChange } from './stored-list';
 export interface StoreOperations {
   /** The stored word list, undefined for none; fails for a stored value that is not a list. */
   read: { fields: object; answer: unknown[] | undefined };
+  /**
+   * The deck of a level drawn from the stored list, with the level's counts (see `drawDeck`):
+   * only the deck's records cross to the page. Fails as `read` does.
+   */
+  deck: { fields: { level: number }; answer: DeckDraw };
   /** Whether a word list is stored, without reading it. */
   has: { fields: object; answer: boolean };
   /** Applies changes to the stored list in one transaction (see `stored-list.ts`). */

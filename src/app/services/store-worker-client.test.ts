@@ -7,6 +7,7 @@ import {
   StoreRequest,
 } from './store-messages';
 import { StoreWorkerClient } from './store-worker-client';
+import { drawDeck } from '../pages/home/study-deck';
 
 /**
  * Speaks the worker's side of the messages over a map, as `store.worker.ts` does over
@@ -42,6 +43,12 @@ class FakeWorker extends EventTarget {
     switch (request.op) {
       case 'read':
         return this.sendValue(request.id, this.stored);
+      case 'deck':
+        return this.answer({
+          id: request.id,
+          done: true,
+          value: drawDeck(this.stored ?? [], request.level),
+        });
       case 'has':
         return this.answer({ id: request.id, done: true, value: this.stored !== undefined });
       case 'apply':
@@ -130,6 +137,28 @@ describe('StoreWorkerClient', () => {
     await client.applyChanges([{ kind: 'delete', id: 1 }]);
     await client.read();
     expect(ops(worker)).toEqual(['read', 'apply', 'read']);
+  });
+
+  it('draws a deck ahead for the next deck of that level, dropped by a write', async () => {
+    const levels = Array.from({ length: 4 }, (_, i) => ({
+      ...records(4)[i],
+      group: (i % 2) + 1,
+      priorty: i,
+      vocabularyDetail: [],
+    }));
+    const { worker, client } = setUp(levels);
+    client.drawDeckAhead(2);
+    client.drawDeckAhead(2); // one at a time
+    const draw = await client.drawDeck(2);
+    expect(draw.deck.map((record) => record.id)).toEqual([4, 2]);
+    expect(ops(worker)).toEqual(['deck']);
+    // Another level is asked for; a write drops what was drawn ahead: asked again after it.
+    client.drawDeckAhead(1);
+    await client.drawDeck(2);
+    client.drawDeckAhead(1);
+    await client.applyChanges([{ kind: 'delete', id: 1 }]);
+    expect((await client.drawDeck(1)).deck.map((record) => record.id)).toEqual([3, 1]);
+    expect(ops(worker)).toEqual(['deck', 'deck', 'deck', 'deck', 'apply', 'deck']);
   });
 
   it('never answers from the early read after a write', async () => {

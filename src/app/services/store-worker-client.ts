@@ -1,4 +1,5 @@
 import type { Vocabulary } from '../models/vocabulary.model';
+import type { DeckDraw } from '../pages/home/study-deck';
 import { errorOf } from './error-text';
 import type { ImportOutcome } from './import-records';
 import {
@@ -32,6 +33,8 @@ export class StoreWorkerClient {
   private storedAtStart?: Promise<boolean>;
   /** The word list read ahead for a read to come, until a read takes it or a write spoils it. */
   private ahead?: Promise<unknown[] | undefined>;
+  /** A deck drawn ahead for a deck load to come, until one takes it or a write spoils it. */
+  private deckAhead?: { level: number; draw: Promise<DeckDraw> };
   /** Set once the worker has failed to start or has crashed: its store is then out of reach. */
   broken = false;
 
@@ -68,6 +71,25 @@ export class StoreWorkerClient {
     }, READ_AHEAD_KEPT_MS);
   }
 
+  /** The deck of a level, drawn in the worker; one drawn ahead for this level is taken. */
+  drawDeck(level: number): Promise<DeckDraw> {
+    const ahead = this.deckAhead;
+    this.deckAhead = undefined;
+    return ahead?.level === level ? ahead.draw : this.request('deck', { level });
+  }
+
+  /** Starts the draw of a deck to come (the study screen's pause before its deck). */
+  drawDeckAhead(level: number): void {
+    if (this.deckAhead?.level === level || this.broken) return;
+    const draw = this.request('deck', { level });
+    draw.catch(() => undefined); // a failure reaches the draw that takes it
+    const ahead = { level, draw };
+    this.deckAhead = ahead;
+    setTimeout(() => {
+      if (this.deckAhead === ahead) this.deckAhead = undefined;
+    }, READ_AHEAD_KEPT_MS);
+  }
+
   async has(): Promise<boolean> {
     // What the worker found at its start tells without asking it, while nothing was written.
     const storedAtStart = this.storedAtStart;
@@ -90,6 +112,7 @@ export class StoreWorkerClient {
   /** Drops what was read ahead: a write (of this tab or another) has come since. */
   forgetReadAhead(): void {
     this.ahead = undefined;
+    this.deckAhead = undefined;
     this.storedAtStart = undefined;
   }
 

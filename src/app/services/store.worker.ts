@@ -3,6 +3,7 @@
 // clones a whole word list in one task.
 import { createStore, get, promisifyRequest, set } from 'idb-keyval';
 import type { Vocabulary } from '../models/vocabulary.model';
+import { drawDeck } from '../pages/home/study-deck';
 import { describeError } from './error-text';
 import { fetchJson, importWordList, jsonOf } from './import-records';
 import { applyChangesInTransaction, storedList } from './stored-list';
@@ -45,6 +46,8 @@ type Request<Op extends StoreOperation> = StoreOperations[Op]['fields'] & { id: 
 /** Each operation the page waits for, answering its own type. */
 const operations: { [Op in StoreOperation]: (request: Request<Op>) => Promise<AnswerOf<Op>> } = {
   read: async () => storedList(await get<unknown>(VOCABULARIES_KEY, store)),
+  deck: async (request) =>
+    drawDeck(storedList(await get<unknown>(VOCABULARIES_KEY, store)) ?? [], request.level),
   has: async () =>
     (await store('readonly', (objects) => promisifyRequest(objects.count(VOCABULARIES_KEY)))) > 0,
   apply: (request) => applyChangesInTransaction(store, VOCABULARIES_KEY, request.changes),
@@ -82,6 +85,8 @@ async function handle(request: StoreRequest): Promise<void> {
       return sendValue(request.id, await operations['import-records'](request));
     case 'read':
       return sendValue(request.id, await operations.read(request));
+    case 'deck':
+      return answer({ id: request.id, done: true, value: await operations.deck(request) });
     case 'has':
       return answer({ id: request.id, done: true, value: await operations.has(request) });
     case 'apply':

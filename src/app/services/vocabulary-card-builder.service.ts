@@ -1,9 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { Vocabulary } from '../models/vocabulary.model';
+import { byPriorityDesc, DECK_SIZE } from '../pages/home/study-deck';
 import { randomNumber } from './import-records';
 import { VocabularyService } from './vocabulary.service';
-
-export const DECK_SIZE = 10;
 
 /**
  * The priority after one study: 1 to 3 less (the decrement d), or a fresh value from 1 to
@@ -14,11 +13,6 @@ export function nextPriority(priority: number, random: () => number = Math.rando
   return !Number.isFinite(priority) || priority - d <= 0
     ? randomNumber(1, 11, random)
     : priority - d;
-}
-
-/** A damaged (non-numeric) priority sorts as 0, so that sorting stays well-defined. */
-function priorityOf(record: Vocabulary): number {
-  return Number.isFinite(record.priorty) ? record.priorty : 0;
 }
 
 /** Draws study decks by priority and moves the priorities of studied words. */
@@ -36,12 +30,12 @@ export class VocabularyCardBuilder {
 
   /** Highest priority first; equal priorities keep their order (Array.sort is stable). */
   sortDesc(): this {
-    this.list.sort((a, b) => priorityOf(b) - priorityOf(a));
+    this.list.sort(byPriorityDesc);
     return this;
   }
 
   sortAsc(): this {
-    this.list.sort((a, b) => priorityOf(a) - priorityOf(b));
+    this.list.sort((a, b) => byPriorityDesc(b, a));
     return this;
   }
 

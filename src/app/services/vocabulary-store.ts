@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { createStore, get, promisifyRequest, set, UseStore } from 'idb-keyval';
 import type { Vocabulary } from '../models/vocabulary.model';
+import { DeckDraw, drawDeck } from '../pages/home/study-deck';
 import { fetchJson, ImportOutcome, importWordList } from './import-records';
 import { DB_NAME, DB_STORE, LIST_CHANGED_CHANNEL, VOCABULARIES_KEY } from './store-names';
 import { shippedListAddress, startStoreWorker, StoreWorkerClient } from './store-worker-client';
@@ -39,9 +40,16 @@ export abstract class VocabularyStore {
    * whose ids are not in `taken` (see `importWordList`). A file that cannot be read rejects both.
    */
   abstract importShipped(taken: Iterable<number>, before: readonly unknown[]): ShippedImport;
-  /** A read is coming: a store that can read meanwhile starts now. */
-  readAhead(): void {
-    // Reading on the page's own thread would only take that thread's time sooner.
+  /**
+   * The deck of a level drawn from the stored list as it is now (see `drawDeck`), its records
+   * fresh from the store; fails as `read` does.
+   */
+  async drawDeck(level: number): Promise<DeckDraw> {
+    return drawDeck((await this.read()) ?? [], level);
+  }
+  /** A deck load of this level is coming: a store that can draw meanwhile starts now. */
+  drawDeckAhead(_level: number): void {
+    // Drawn on the page's own thread, it would only take that thread's time sooner.
   }
   /** Tells the app's other tabs that this one has written the word list. */
   abstract tellOtherTabs(notice: ListChangedNotice): void;
@@ -162,8 +170,13 @@ export class WorkerStore extends VocabularyStore {
     return this.worker.importJson(shippedListAddress(), taken, before);
   }
 
-  override readAhead(): void {
-    if (!this.worker.broken) this.worker.readAhead();
+  /** Drawn in the worker: only the deck's records cross to the page. */
+  override drawDeck(level: number): Promise<DeckDraw> {
+    return this.worker.broken ? this.page.drawDeck(level) : this.worker.drawDeck(level);
+  }
+
+  override drawDeckAhead(level: number): void {
+    if (!this.worker.broken) this.worker.drawDeckAhead(level);
   }
 
   tellOtherTabs(notice: ListChangedNotice): void {

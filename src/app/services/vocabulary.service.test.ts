@@ -156,6 +156,70 @@ describe('VocabularyService', () => {
     expect(store.reads).toBe(2);
   });
 
+  describe('deck loads', () => {
+    const level = (count: number) =>
+      Array.from({ length: count }, (_, i) => makeVocabulary(i + 1, { priorty: 20 - i }));
+
+    it('has the store draw the deck, and stores a change of its record without reading the whole list', async () => {
+      const { store, service } = setUp([...level(12), makeVocabulary(13, { known: true })]);
+      const draw = await service.loadDeck(1);
+      expect(ids(draw.deck)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+      expect([draw.countOfWord, draw.countOfPassed]).toEqual([13, 1]);
+      const reads = store.reads;
+      draw.deck[1].favorite = true;
+      service.updateVocabulary(draw.deck[1]);
+      await service.settled();
+      expect(store.reads).toBe(reads);
+      expect(store.stored()?.map((record) => record.favorite)).toEqual([
+        false,
+        true,
+        ...Array<boolean>(11).fill(false),
+      ]);
+      // The next deck sees that write; a load brings the whole list with it.
+      draw.deck[0].known = true;
+      service.updateVocabulary(draw.deck[0]);
+      expect(ids((await service.loadDeck(1)).deck)).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+      expect((await service.loadvocabularies())[1].favorite).toBe(true);
+    });
+
+    it('draws from the in-memory list while it is the stored one: its very records', async () => {
+      const { store, service } = setUp(level(3));
+      const loaded = await service.loadvocabularies();
+      const draw = await service.loadDeck(1);
+      expect(draw.deck[0]).toBe(loaded[0]);
+      expect(store.reads).toBe(1);
+    });
+
+    it("copies another tab's change into a record of the deck, and keeps it in the next write", async () => {
+      const { store, service } = setUp(level(2));
+      const [one] = (await service.loadDeck(1)).deck;
+      await store.changeElsewhere([
+        { kind: 'update', record: makeVocabulary(1, { priorty: 20, favorite: true }) },
+      ]);
+      expect(one.favorite).toBe(true);
+      one.known = true;
+      service.updateVocabulary(one);
+      await service.settled();
+      expect(store.stored()?.[0]).toMatchObject({ favorite: true, known: true });
+    });
+
+    it('gives an empty deck when the store cannot be read, and a failed write leaves the next deck the stored one', async () => {
+      const { store, service } = setUp(level(2));
+      store.failReads = true;
+      expect(await service.loadDeck(1)).toEqual({ countOfWord: 0, countOfPassed: 0, deck: [] });
+      store.failReads = false;
+      const [one] = (await service.loadDeck(1)).deck;
+      store.failWrites = true;
+      one.known = true;
+      service.updateVocabulary(one);
+      await service.settled();
+      store.failWrites = false;
+      const again = await service.loadDeck(1);
+      expect(ids(again.deck)).toEqual([1, 2]);
+      expect(again.deck[0].known).toBe(false);
+    });
+  });
+
   describe('another tab', () => {
     it("keeps the changes of another tab that wrote between this tab's load and write", async () => {
       const { store, service } = setUp([makeVocabulary(1), makeVocabulary(2), makeVocabulary(3)]);

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { toVocabulary, Vocabulary } from '../models/vocabulary.model';
+import { DeckDraw, drawDeck } from '../pages/home/study-deck';
 import { ListChangedNotice, VocabularyStore } from './vocabulary-store';
 import { idOf, VocabularyChange } from './stored-list';
 
@@ -28,10 +29,18 @@ export class VocabularyService {
    */
   private inSync = false;
 
+  /**
+   * The records that deck loads handed out while the in-memory list was not the stored one, by
+   * id: fresh from the store, so that a change of one of them needs no read of the whole list.
+   */
+  private handedOut = new Map<number, Vocabulary>();
+
   private queue: Promise<unknown> = Promise.resolve();
   private writeWaiting = false;
   /** The changes the next write applies, in call order. */
   private unwrittenChanges: VocabularyChange[] = [];
+  /** Whether one of them was made to the in-memory list (not to a handed-out record alone). */
+  private unwrittenOnList = false;
 
   constructor() {
     this.store.onChangedElsewhere((notice) => this.takeChangesOfOtherTab(notice));
@@ -59,11 +68,34 @@ export class VocabularyService {
   }
 
   /**
-   * A load is coming (the study screen waits a moment before its deck): the store may start
-   * reading the list meanwhile. What it reads is dropped by any write started before the load.
+   * The deck of a level with the level's counts (see `drawDeck`); never fails (a store that
+   * cannot be read gives an empty deck). While the in-memory list is the stored one it is drawn
+   * from that list; otherwise the store draws it, and only the deck's records reach the page,
+   * the whole list staying unread until a load asks for it.
    */
-  prepareLoad(): void {
-    if (!this.inSync) this.store.readAhead();
+  loadDeck(level: number): Promise<DeckDraw> {
+    return this.enqueue(async () => {
+      try {
+        if (this.inSync) return drawDeck(this.vocabularies, level);
+        // The store draws from what it holds: changes not yet written go first.
+        if (this.writeWaiting) await this.write();
+        const draw = await this.store.drawDeck(level);
+        this.handedOut = new Map(draw.deck.map((record) => [record.id, record]));
+        return draw;
+      } catch (error) {
+        console.error('Reading the word list failed', error);
+        return { countOfWord: 0, countOfPassed: 0, deck: [] };
+      }
+    });
+  }
+
+  /**
+   * A deck load of this level is coming (the study screen waits a moment before its deck): the
+   * store may start drawing it meanwhile. What it draws is dropped by any write started before
+   * the load.
+   */
+  prepareDeck(level: number): void {
+    if (!this.inSync) this.store.drawDeckAhead(level);
   }
 
   /** Whether a word list is stored, without reading it (and without waiting for writes). */
@@ -118,14 +150,21 @@ export class VocabularyService {
     });
   }
 
-  /** Puts the record in place of the in-memory one with the same id and writes the list. */
+  /**
+   * Puts the record in place of the in-memory one with the same id and writes the list. A
+   * record that a deck load handed out fresh from the store needs no in-memory list: the store
+   * puts it in place of its own.
+   */
   updateVocabulary(record: Vocabulary): void {
-    this.change(() => {
-      const index = this.indexOf(record.id);
-      if (index < 0) return undefined;
-      this.vocabularies[index] = record;
-      return { kind: 'update', record };
-    });
+    this.change(
+      () => {
+        const index = this.indexOf(record.id);
+        if (index < 0) return undefined;
+        this.vocabularies[index] = record;
+        return { kind: 'update', record };
+      },
+      () => (this.handedOut.get(record.id) === record ? { kind: 'update', record } : undefined),
+    );
   }
 
   /** Removes the record with this id and writes the list; an unknown id writes nothing. */
@@ -162,18 +201,28 @@ export class VocabularyService {
     return this.vocabularies.findIndex((element) => idOf(element) === id);
   }
 
-  /** Runs a change of the in-memory list in turn; when it yields a change, a write follows. */
-  private change(apply: () => VocabularyChange | undefined): void {
+  /**
+   * Runs a change of the in-memory list in turn; when it yields a change, a write follows.
+   * While that list is not the stored one, `withoutList` may yield the change without it.
+   */
+  private change(
+    apply: () => VocabularyChange | undefined,
+    withoutList?: () => VocabularyChange | undefined,
+  ): void {
     this.enqueue(async () => {
-      if (!this.inSync) {
-        try {
-          await this.readStored();
-        } catch (error) {
-          console.error('Reading the word list before a change failed', error);
+      let change = this.inSync ? undefined : withoutList?.();
+      if (!change) {
+        if (!this.inSync) {
+          try {
+            await this.readStored();
+          } catch (error) {
+            console.error('Reading the word list before a change failed', error);
+          }
         }
+        change = apply();
+        if (!change) return;
+        this.unwrittenOnList = true;
       }
-      const change = apply();
-      if (!change) return;
       this.keepForWrite(change);
       this.requestWrite();
     });
@@ -201,8 +250,12 @@ export class VocabularyService {
   private async write(): Promise<void> {
     this.writeWaiting = false;
     const changes = this.unwrittenChanges;
+    const onList = this.unwrittenOnList;
     this.unwrittenChanges = [];
-    if (!this.inSync) {
+    this.unwrittenOnList = false;
+    // A deck load may have written them already.
+    if (changes.length === 0) return;
+    if (onList && !this.inSync) {
       // The stored list could not be read: the change was made to a list that is not its own.
       console.error('Word list not written: the stored list has not been read');
       return;
@@ -235,6 +288,8 @@ export class VocabularyService {
       if (change.kind === 'delete' || unwritten.has(change.record.id)) continue;
       const record = toVocabulary(this.vocabularies[this.indexOf(change.record.id)]);
       if (record) Object.assign(record, change.record);
+      const handedOut = this.handedOut.get(change.record.id);
+      if (handedOut && handedOut !== record) Object.assign(handedOut, change.record);
     }
     void this.enqueue(() => {
       this.inSync = false;
@@ -246,6 +301,7 @@ export class VocabularyService {
   private async readStored(): Promise<void> {
     this.vocabularies = (await this.store.read()) ?? [];
     this.inSync = true;
+    this.handedOut.clear();
   }
 
   private enqueue<T>(task: () => Promise<T>): Promise<T> {

@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonCardContent, IonChip } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { volumeHigh } from 'ionicons/icons';
@@ -33,6 +33,9 @@ export interface CardCountdown {
   selector: 'app-card-front',
   templateUrl: 'card-front.component.html',
   styleUrl: 'card-front.component.scss',
+  // Its inputs are signals and its marks change through its own outputs: a row of cards is
+  // checked only where a card's input has changed.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class]': "'layout-' + layout()" },
   imports: [
     ArticleWordComponent,

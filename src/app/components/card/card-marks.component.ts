@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 export const STAR_ON = 'assets/imgs/star-icon.svg';
 export const STAR_OFF = 'assets/imgs/star.svg';
@@ -9,6 +9,7 @@ export const LEARNT_OFF = 'assets/imgs/nosuccess.svg';
 /** The row of three marks at the foot of a card: favourite, note and learnt. */
 @Component({
   selector: 'app-card-marks',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button
       type="button"

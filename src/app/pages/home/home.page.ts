@@ -29,15 +29,14 @@ import { IonLabel } from '../../ionic/menu-entries';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bicycle, caretDown, informationCircle } from 'ionicons/icons';
-import Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
-import { CardFrontComponent } from '../../components/card/card-front.component';
+import type Swiper from 'swiper';
+import { CardCountdown, CardFrontComponent } from '../../components/card/card-front.component';
 import { flipOutX } from '../../components/card/flip';
 import { NoteSideComponent } from '../../components/card/note-side.component';
 import { Vocabulary } from '../../models/vocabulary.model';
 import { afterNextPaint } from '../../services/scheduling';
 import { StudySession, StudySlides } from './study-session';
-import { STUDY_TIMING } from './study-timing';
+import { COUNTDOWN_START, STUDY_TIMING } from './study-timing';
 
 export const NOTE_PLACEHOLDER = 'Kelime ilgili kendi notunuzu girin...';
 
@@ -47,6 +46,24 @@ export const NOTE_PLACEHOLDER = 'Kelime ilgili kendi notunuzu girin...';
  * them sooner.
  */
 const SLIDES_DRAWN_AT_ONCE = 1;
+
+/**
+ * What a card out of sight shows of the countdown: its meaning hidden, a ring long run out. It
+ * never changes, so that a tick or a new run redraws only the cards in and beside the view;
+ * a card takes up the screen's countdown as it comes beside the view, before it can be seen.
+ */
+const COUNTDOWN_OUT_OF_SIGHT: CardCountdown = {
+  value: COUNTDOWN_START,
+  run: 0,
+  startedAt: 0,
+  ringMs: STUDY_TIMING.ringMs,
+};
+
+type SliderCode = typeof import('./study-slider');
+
+/** Swiper's code, asked for once (see `study-slider.ts`). */
+let sliderCode: Promise<SliderCode> | undefined;
+const loadSliderCode = () => (sliderCode ??= import('./study-slider'));
 
 const ARROW_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1 };
 
@@ -100,6 +117,11 @@ export class HomePage implements OnDestroy, StudySlides {
     read: ElementRef,
   });
   private sliderComponent?: Swiper;
+  /** Swiper's code once it has arrived. */
+  private loadedSliderCode?: SliderCode;
+  private destroyed = false;
+  /** Whether swipes are locked, kept for a slider made after the lock was set. */
+  private swipeLocked = false;
   private cancelSliderUpdate?: () => void;
   private cancelDrawing?: () => void;
 
@@ -114,18 +136,37 @@ export class HomePage implements OnDestroy, StudySlides {
 
   protected readonly levelButtonName = computed(() => levelButtonName(this.study.groupName()));
 
+  /** The screen's one countdown, as the cards in and beside the view show it. */
+  private readonly countdown = computed<CardCountdown>(() => ({
+    value: this.study.val(),
+    run: this.study.countdownRun(),
+    startedAt: this.study.countdownStartedAt(),
+    ringMs: STUDY_TIMING.ringMs,
+  }));
+
   protected readonly notePlaceholder = NOTE_PLACEHOLDER;
-  protected readonly ringMs = STUDY_TIMING.ringMs;
 
   constructor() {
     addIcons({ bicycle, caretDown, informationCircle });
     this.study.attach(this);
-    // Once a new deck's slides are rendered and painted, Swiper takes them in (and their dots).
+    // Once a new deck's slides are rendered and painted, Swiper takes them in (and their dots);
+    // the first deck's first card is painted before Swiper is made at all. Until then the
+    // stylesheet lays the slides out as Swiper would, and the card's own controls work.
     afterRenderEffect(() => {
+      if (!this.study.deckArrived()) return;
       this.study.listOfWord();
       this.cancelSliderUpdate?.();
-      this.cancelSliderUpdate = afterNextPaint(() => this.sliderComponent?.update());
+      this.cancelSliderUpdate = afterNextPaint(() => {
+        if (this.sliderComponent) this.sliderComponent.update();
+        else if (!this.slider()) void this.sliderCode().then(() => this.slider());
+      });
     });
+    // A finger or a key faster than that paint finds the slider made before its event arrives.
+    for (const type of ['pointerdown', 'touchstart'])
+      this.host.nativeElement.addEventListener(type, () => this.slider(), {
+        capture: true,
+        passive: true,
+      });
     afterRenderEffect(() => {
       const drawn = this.drawn();
       const deck = this.study.listOfWord();
@@ -143,21 +184,34 @@ export class HomePage implements OnDestroy, StudySlides {
 
   ionViewDidEnter(): void {
     this.init();
-    // Made here rather than with the view, so that the page's way in waits for no slider; it
-    // is ready long before the first deck, 200 ms after `init`.
-    this.sliderComponent ??= this.createSlider();
+    // Arrives while the screen waits for its deck.
+    void this.sliderCode();
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.cancelSliderUpdate?.();
     this.cancelDrawing?.();
     this.sliderComponent?.destroy(true, false);
     this.sliderComponent = undefined;
   }
 
-  private createSlider(): Swiper {
-    return new Swiper(this.slidesElement().nativeElement, {
+  private sliderCode(): Promise<SliderCode> {
+    return loadSliderCode().then((code) => (this.loadedSliderCode = code));
+  }
+
+  /** The row's slider, made at its first use once its code is there (undefined before). */
+  private slider(): Swiper | undefined {
+    if (this.sliderComponent || !this.loadedSliderCode || this.destroyed)
+      return this.sliderComponent;
+    return (this.sliderComponent = this.createSlider(this.loadedSliderCode));
+  }
+
+  private createSlider(code: SliderCode): Swiper {
+    const { Pagination } = code;
+    return new code.Swiper(this.slidesElement().nativeElement, {
       modules: [Pagination],
+      allowTouchMove: !this.swipeLocked,
       pagination: { el: this.paginationElement().nativeElement },
       // Programmatic moves (slideTo) report these as swipes do.
       on: {
@@ -192,7 +246,7 @@ export class HomePage implements OnDestroy, StudySlides {
   /** Left and Right move to the previous and next card while the fronts are shown. */
   protected moveByArrowKey(event: KeyboardEvent): void {
     const step = ARROW_STEPS[event.key];
-    if (!step || !this.sliderComponent || !this.study.isForeground()) return;
+    if (!step || !this.study.isForeground()) return;
     const page = this.host.nativeElement;
     // Not while typing, nor from an overlay or while this screen is hidden behind another.
     const target = event.target as HTMLElement;
@@ -200,8 +254,13 @@ export class HomePage implements OnDestroy, StudySlides {
     if (target.closest('input, textarea, ion-range, [contenteditable="true"]')) return;
     if (page.classList.contains('ion-page-hidden') || page.closest('[aria-hidden="true"]')) return;
     event.preventDefault();
-    if (step > 0) this.sliderComponent.slideNext(STUDY_TIMING.slideNextMs);
-    else this.sliderComponent.slidePrev(STUDY_TIMING.slideNextMs);
+    if (step > 0) this.slider()?.slideNext(STUDY_TIMING.slideNextMs);
+    else this.slider()?.slidePrev(STUDY_TIMING.slideNextMs);
+  }
+
+  /** The countdown that the card of slide `index` shows (see `COUNTDOWN_OUT_OF_SIGHT`). */
+  protected countdownOf(index: number): CardCountdown {
+    return Math.abs(index - this.activeIndex()) <= 1 ? this.countdown() : COUNTDOWN_OUT_OF_SIGHT;
   }
 
   private document(): Document {
@@ -215,6 +274,7 @@ export class HomePage implements OnDestroy, StudySlides {
   }
 
   setSwipeLocked(locked: boolean): void {
+    this.swipeLocked = locked;
     if (this.sliderComponent) this.sliderComponent.allowTouchMove = !locked;
   }
 

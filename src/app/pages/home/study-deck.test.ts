@@ -1,6 +1,6 @@
 import { makeVocabulary } from '../../testing/fake-stores';
 import { Vocabulary } from '../../models/vocabulary.model';
-import { shareOfLevel } from './study-deck';
+import { drawDeck, shareOfLevel } from './study-deck';
 
 describe('shareOfLevel', () => {
   const list = [
@@ -30,5 +30,38 @@ describe('shareOfLevel', () => {
 
   it('hands out the very records of the list', () => {
     expect(shareOfLevel(list, 3).candidates[0]).toBe(list[0]);
+  });
+});
+
+describe('drawDeck', () => {
+  const ids = (records: Vocabulary[]) => records.map((record) => record.id);
+
+  it('counts the level and deals its ten candidates of highest priority, equal ones in list order', () => {
+    const stored: unknown[] = [
+      ...[3, 9, 5, 9, 1, 5, 7, 2, 8, 6, 4, 10].map((priorty, i) =>
+        makeVocabulary(i + 1, { group: 3, priorty }),
+      ),
+      makeVocabulary(13, { group: 3, priorty: 99, known: true }),
+      makeVocabulary(14, { group: 2, priorty: 50 }),
+      // Not records: passed over, as a load passes them over.
+      null,
+      'Wort',
+    ];
+    const draw = drawDeck(stored, 3);
+    expect(ids(draw.deck)).toEqual([12, 2, 4, 9, 7, 10, 3, 6, 11, 1]);
+    expect([draw.countOfWord, draw.countOfPassed]).toEqual([13, 1]);
+    expect(draw.deck[0]).toBe(stored[11]);
+  });
+
+  it.each([
+    [
+      'a damaged priority sorts as 0',
+      [makeVocabulary(1, { priorty: Number.NaN }), makeVocabulary(2, { priorty: 1 })],
+      [2, 1],
+    ],
+    ['a level with every word known deals none', [makeVocabulary(1, { known: true })], []],
+    ['an empty list deals none', [], []],
+  ])('%s', (_label, stored, deck) => {
+    expect(ids(drawDeck(stored, 1).deck)).toEqual(deck);
   });
 });

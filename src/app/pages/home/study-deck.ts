@@ -1,4 +1,7 @@
-import { Vocabulary } from '../../models/vocabulary.model';
+import { toVocabulary, Vocabulary } from '../../models/vocabulary.model';
+
+/** Words in one deck. */
+export const DECK_SIZE = 10;
 
 /** A level's share of the word list: its counts and the words still to learn. */
 export interface LevelShare {
@@ -8,6 +11,14 @@ export interface LevelShare {
   countOfPassed: number;
   /** Records of the level not marked known, in list order. */
   candidates: Vocabulary[];
+}
+
+/** A deck drawn for a level, with the level's counts. */
+export interface DeckDraw {
+  countOfWord: number;
+  countOfPassed: number;
+  /** At most `DECK_SIZE` candidates, highest priority first. */
+  deck: Vocabulary[];
 }
 
 /** A record belongs to a level only when its `group` is that very number. */
@@ -21,4 +32,31 @@ export function shareOfLevel(list: readonly Vocabulary[], level: number): LevelS
   const known = ofLevel.filter((record) => record.known === true);
   const candidates = ofLevel.filter((record) => record.known !== true);
   return { countOfWord: ofLevel.length, countOfPassed: known.length, candidates };
+}
+
+/** A damaged (non-numeric) priority sorts as 0, so that sorting stays well-defined. */
+export function priorityOf(record: Vocabulary): number {
+  return Number.isFinite(record.priorty) ? record.priorty : 0;
+}
+
+/** Highest priority first; equal priorities keep their order (Array.sort is stable). */
+export const byPriorityDesc = (a: Vocabulary, b: Vocabulary) => priorityOf(b) - priorityOf(a);
+
+/**
+ * The deck of a level from the stored list as it is (any element a device may hold): the
+ * level's candidates sorted by priority, the first `DECK_SIZE`. The store worker draws it where
+ * the list lies, so that only the deck's records cross to the page.
+ */
+export function drawDeck(stored: readonly unknown[], level: number): DeckDraw {
+  const records: Vocabulary[] = [];
+  for (const element of stored) {
+    const record = toVocabulary(element);
+    if (record) records.push(record);
+  }
+  const share = shareOfLevel(records, level);
+  return {
+    countOfWord: share.countOfWord,
+    countOfPassed: share.countOfPassed,
+    deck: share.candidates.sort(byPriorityDesc).slice(0, DECK_SIZE),
+  };
 }

@@ -9,7 +9,6 @@ import { VocabularyCardBuilder } from '../../services/vocabulary-card-builder.se
 import { VocabularyService } from '../../services/vocabulary.service';
 import { Countdown } from './countdown';
 import { GroupComponent } from './group.component';
-import { shareOfLevel } from './study-deck';
 import { STUDY_TIMING } from './study-timing';
 
 export const TOAST_PREPARING = 'Kelimeler hazırlanıyor. Lütfen bekleyin...';
@@ -82,31 +81,29 @@ export class StudySession implements OnDestroy {
     this.isForeground.set(true);
     this.slides?.setSwipeLocked(false);
     void this.fetchGroup();
-    this.vocabularyService.prepareLoad();
     this.later(STUDY_TIMING.loadAfterShowMs, () => void this.loadVocabularies());
   }
 
   async fetchGroup(): Promise<void> {
     const level = await this.readLevel();
     this.groupName.set(this.helperService.getGroupByEnum(level) ?? '');
+    // The store may draw the deck while the screen waits for it.
+    this.vocabularyService.prepareDeck(level);
   }
 
+  /**
+   * The level's counts and its deck: its words not yet known, highest priority first, the first
+   * ten (see `drawDeck`, which the store runs where the list lies).
+   */
   async loadVocabularies(): Promise<void> {
     // Back to the first card before the new deck is there; from a later card this stops the countdown.
     this.slides?.slideTo(0, STUDY_TIMING.slideToStartMs);
-    const list = await this.vocabularyService.loadvocabularies();
-    const candidates = await this.filterResponse(list);
+    const draw = await this.vocabularyService.loadDeck(await this.readLevel());
     if (this.destroyed) return;
-    this.listOfWord.set(this.vocabularyCardBuilder.build(candidates).sortDesc().take());
+    this.countOfWord.set(draw.countOfWord);
+    this.countOfPassed.set(draw.countOfPassed);
+    this.listOfWord.set(draw.deck);
     this.deckArrived.set(true);
-  }
-
-  /** Sets both counts of the chosen level and yields its words not yet known. */
-  async filterResponse(list: Vocabulary[]): Promise<Vocabulary[]> {
-    const share = shareOfLevel(list, await this.readLevel());
-    this.countOfWord.set(share.countOfWord);
-    this.countOfPassed.set(share.countOfPassed);
-    return share.candidates;
   }
 
   countDown(): void {
