@@ -1,6 +1,6 @@
 /** Messages between the page and the store worker (`store.worker.ts`). */
 import type { Vocabulary } from '../models/vocabulary.model';
-import type { DeckDraw } from '../pages/home/study-deck';
+import type { DeckDraw } from './study-deck';
 import type { ErrorDescription } from './error-text';
 import type { ImportOutcome } from './import-records';
 import type { VocabularyChange } from './stored-list';

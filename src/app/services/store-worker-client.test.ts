@@ -7,7 +7,7 @@ import {
   StoreRequest,
 } from './store-messages';
 import { StoreWorkerClient } from './store-worker-client';
-import { drawDeck } from '../pages/home/study-deck';
+import { drawDeck } from './study-deck';
 
 /**
  * Speaks the worker's side of the messages over a map, as `store.worker.ts` does over

@@ -1,5 +1,5 @@
 import type { Vocabulary } from '../models/vocabulary.model';
-import type { DeckDraw } from '../pages/home/study-deck';
+import type { DeckDraw } from './study-deck';
 import { errorOf } from './error-text';
 import type { ImportOutcome } from './import-records';
 import {

@@ -3,7 +3,7 @@
 // clones a whole word list in one task.
 import { createStore, get, promisifyRequest, set } from 'idb-keyval';
 import type { Vocabulary } from '../models/vocabulary.model';
-import { drawDeck } from '../pages/home/study-deck';
+import { drawDeck } from './study-deck';
 import { describeError } from './error-text';
 import { fetchJson, importWordList, jsonOf } from './import-records';
 import { applyChangesInTransaction, storedList } from './stored-list';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Vocabulary } from '../models/vocabulary.model';
-import { byPriorityDesc, DECK_SIZE } from '../pages/home/study-deck';
+import { byPriorityDesc, DECK_SIZE } from './study-deck';
 import { randomNumber } from './import-records';
 import { VocabularyService } from './vocabulary.service';
 

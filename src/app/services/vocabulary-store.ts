@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { createStore, get, promisifyRequest, set, UseStore } from 'idb-keyval';
 import type { Vocabulary } from '../models/vocabulary.model';
-import { DeckDraw, drawDeck } from '../pages/home/study-deck';
+import { DeckDraw, drawDeck } from './study-deck';
 import { fetchJson, ImportOutcome, importWordList } from './import-records';
 import { DB_NAME, DB_STORE, LIST_CHANGED_CHANNEL, VOCABULARIES_KEY } from './store-names';
 import { shippedListAddress, startStoreWorker, StoreWorkerClient } from './store-worker-client';

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { toVocabulary, Vocabulary } from '../models/vocabulary.model';
-import { DeckDraw, drawDeck } from '../pages/home/study-deck';
+import { DeckDraw, drawDeck } from './study-deck';
 import { ListChangedNotice, VocabularyStore } from './vocabulary-store';
 import { idOf, VocabularyChange } from './stored-list';
 

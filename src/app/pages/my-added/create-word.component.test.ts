@@ -13,7 +13,7 @@ import {
   SAVED_ALERT,
 } from './create-word.component';
 import { VocabularyCardBuilder } from '../../services/vocabulary-card-builder.service';
-import { shareOfLevel } from '../home/study-deck';
+import { shareOfLevel } from '../../services/study-deck';
 
 function setUp(options: { stored?: unknown; level?: string } = {}) {
   const store = new FakeVocabularyStore();

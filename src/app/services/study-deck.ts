@@ -1,4 +1,4 @@
-import { toVocabulary, Vocabulary } from '../../models/vocabulary.model';
+import { toVocabulary, Vocabulary } from '../models/vocabulary.model';
 
 /** Words in one deck. */
 export const DECK_SIZE = 10;

@@ -1,5 +1,5 @@
-import { makeVocabulary } from '../../testing/fake-stores';
-import { Vocabulary } from '../../models/vocabulary.model';
+import { makeVocabulary } from '../testing/fake-stores';
+import { Vocabulary } from '../models/vocabulary.model';
 import { drawDeck, shareOfLevel } from './study-deck';
 
 describe('shareOfLevel', () => {
