@@ -23,13 +23,13 @@ export interface DeckDraw {
 
 /** A record belongs to a level only when its `group` is that very number. */
 export function isOfLevel(record: Vocabulary, level: number): boolean {
-  return typeof record.group === 'number' && record.group === level;
+  return record.group === level;
 }
 
 /** Splits the whole word list by level, keeping list order. */
 export function shareOfLevel(list: readonly Vocabulary[], level: number): LevelShare {
   const ofLevel = list.filter((record) => isOfLevel(record, level));
-  const known = ofLevel.filter((record) => record.known === true);
+  const known = ofLevel.filter((record) => record.known);
   const candidates = ofLevel.filter((record) => record.known !== true);
   return { countOfWord: ofLevel.length, countOfPassed: known.length, candidates };
 }

@@ -126,7 +126,7 @@ export class HomePage implements OnDestroy, StudySlides {
   private cancelDrawing?: () => void;
 
   /** How many slides of the deck (its cards, then the end slide) are drawn; a prefix. */
-  protected readonly drawn = linkedSignal({
+  protected readonly slidesDrawn = linkedSignal({
     source: this.study.listOfWord,
     computation: () => SLIDES_DRAWN_AT_ONCE,
   });
@@ -168,12 +168,12 @@ export class HomePage implements OnDestroy, StudySlides {
         passive: true,
       });
     afterRenderEffect(() => {
-      const drawn = this.drawn();
+      const drawn = this.slidesDrawn();
       const deck = this.study.listOfWord();
       if (drawn > deck.length) return;
       this.cancelDrawing?.();
       this.cancelDrawing = afterNextPaint(() => {
-        if (this.study.listOfWord() === deck) this.drawn.set(drawn + 1);
+        if (this.study.listOfWord() === deck) this.slidesDrawn.set(drawn + 1);
       });
     });
   }
