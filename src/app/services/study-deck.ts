@@ -30,7 +30,7 @@ export function isOfLevel(record: Vocabulary, level: number): boolean {
 export function shareOfLevel(list: readonly Vocabulary[], level: number): LevelShare {
   const ofLevel = list.filter((record) => isOfLevel(record, level));
   const known = ofLevel.filter((record) => record.known);
-  const candidates = ofLevel.filter((record) => record.known !== true);
+  const candidates = ofLevel.filter((record) => !record.known);
   return { countOfWord: ofLevel.length, countOfPassed: known.length, candidates };
 }
 

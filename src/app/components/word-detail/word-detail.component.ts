@@ -77,7 +77,7 @@ export class WordDetailComponent {
   }
 
   addFavourite(record: Vocabulary): void {
-    record.favorite = record.favorite !== true;
+    record.favorite = !record.favorite;
     this.vocabularyService.updateVocabulary(record);
   }
 
@@ -86,7 +86,7 @@ export class WordDetailComponent {
   }
 
   gotIt(record: Vocabulary): void {
-    record.known = record.known !== true;
+    record.known = !record.known;
     if (record.known) this.helperService.presentToast(LEARNT_TOAST);
     this.vocabularyService.updateVocabulary(record);
   }
@@ -147,7 +147,7 @@ export async function presentWordDetail(
     component: WordDetailComponent,
     componentProps: { vocabulary },
     // The dialog has no title: a reader names it by the word.
-    htmlAttributes: { 'aria-label': String(vocabulary.word ?? ''), lang: 'de' },
+    htmlAttributes: { 'aria-label': vocabulary.word, lang: 'de' },
   });
   await modal.present();
   return modal;

@@ -135,7 +135,7 @@ export class StudySession implements OnDestroy {
   }
 
   gotIt(record: Vocabulary, position: number): void {
-    record.known = record.known !== true;
+    record.known = !record.known;
     this.vocabularyService.updateVocabulary(record);
     this.vocabularyCardBuilder.updatePriorty([record]);
     if (record.known) {
@@ -190,7 +190,7 @@ export class StudySession implements OnDestroy {
   }
 
   addFavourite(record: Vocabulary): void {
-    record.favorite = record.favorite !== true;
+    record.favorite = !record.favorite;
     this.vocabularyService.updateVocabulary(record);
   }
 
