@@ -204,9 +204,16 @@ function listTextsOf(list: readonly Vocabulary[]): ListTexts | undefined {
   return texts;
 }
 
-/** Makes a list's search texts ahead of the first search, e.g. while the screen is idle. */
+/** A needle that nearly every list holds: a search for it runs every step of the matching. */
+const SAMPLE_NEEDLE = 'e';
+
+/**
+ * Makes a list's search texts ahead of the first search, e.g. while the screen is idle, and
+ * searches them once: the first key press then finds the matching's code compiled as well.
+ */
 export function prepareSearch(list: readonly Vocabulary[]): void {
-  listTextsOf(list);
+  const texts = listTextsOf(list);
+  if (texts) bestFirst(list, matchMarks(list, [SAMPLE_NEEDLE]));
 }
 
 /** How record `i` of the joined texts, which holds the needle, matches it at best. */
@@ -222,11 +229,18 @@ function joinedRank(texts: ListTexts, i: number, needle: string): MatchRank {
   return best;
 }
 
+/** Each record's rank plus one (0: no match), and the records marked, in list order. */
+interface Matches {
+  marks: Uint8Array;
+  hits: number[];
+}
+
 /**
- * Marks the records whose joined texts hold the needle with their rank plus one (0: no hit),
- * keeping a better mark already made; one `indexOf` step per hit.
+ * Marks the records whose joined texts hold the needle with their rank plus one, keeping a
+ * better mark already made; one `indexOf` step per hit. A record marked first is added to
+ * `hits`.
  */
-function markHits(texts: ListTexts, needle: string, marks: Uint8Array): void {
+function markHits(texts: ListTexts, needle: string, { marks, hits }: Matches): void {
   const { folded, ends } = texts;
   let record = 0;
   for (let at = folded.indexOf(needle); at !== -1;) {
@@ -234,21 +248,26 @@ function markHits(texts: ListTexts, needle: string, marks: Uint8Array): void {
     // over all of them costs one step per record at most.
     while (ends[record] < at) record++;
     const mark = joinedRank(texts, record, needle) + 1;
+    if (marks[record] === 0) hits.push(record);
     if (marks[record] === 0 || mark < marks[record]) marks[record] = mark;
     at = folded.indexOf(needle, ends[record] + 1);
   }
 }
 
 /**
- * Each record's rank plus one for the needles (0: no match), in list order. The texts made
- * for the list are used only for a record that is still the same, with the same texts.
+ * The records that match the needles, with their marks. The texts made for the list are used
+ * only for a record that is still the same, with the same texts. What comes after works on the
+ * hits alone, not on the whole list.
  */
-function matchMarks(list: readonly Vocabulary[], needles: readonly string[]): Uint8Array {
+function matchMarks(list: readonly Vocabulary[], needles: readonly string[]): Matches {
   const texts = listTextsOf(list);
-  const marks = new Uint8Array(list.length);
+  const matches: Matches = { marks: new Uint8Array(list.length), hits: [] };
+  const { marks, hits } = matches;
   // A needle never spans two texts unless it holds the separator.
   const joined = texts && !needles.some((needle) => needle.includes(SEPARATOR));
-  if (joined) for (const needle of needles) markHits(texts, needle, marks);
+  if (joined) for (const needle of needles) markHits(texts, needle, matches);
+  // Hits of a second needle, or of records searched one by one, come after the others.
+  let inOrder = needles.length === 1;
   for (let i = 0; i < list.length; i++) {
     const record = list[i];
     const current =
@@ -258,16 +277,19 @@ function matchMarks(list: readonly Vocabulary[], needles: readonly string[]): Ui
       texts.meanings[i] === firstDetail(record)?.meaning;
     if (current) continue;
     const rank = recordRank(record, needles);
+    if (marks[i] === 0 && rank !== undefined) hits.push(i);
     marks[i] = rank === undefined ? 0 : rank + 1;
+    inOrder = false;
   }
-  return marks;
+  if (!inOrder) matches.hits = hits.filter((i) => marks[i] !== 0).sort((a, b) => a - b);
+  return matches;
 }
 
 /** The marked records, best rank first, in list order within a rank. */
-function bestFirst(list: readonly Vocabulary[], marks: Uint8Array): Vocabulary[] {
+function bestFirst(list: readonly Vocabulary[], { marks, hits }: Matches): Vocabulary[] {
   const found: Vocabulary[] = [];
   for (let mark = MATCH_EQUAL + 1; mark <= MATCH_CONTAINS + 1; mark++)
-    for (let i = 0; i < list.length; i++) if (marks[i] === mark) found.push(list[i]);
+    for (const i of hits) if (marks[i] === mark) found.push(list[i]);
   return found;
 }
 
@@ -296,15 +318,14 @@ export function searchDictionary(
   const raw = text ?? '';
   if (raw.length < DICTIONARY_MIN_LENGTH) return [];
   if (isBlank(raw)) return [...list];
-  const marks = matchMarks(list, needlesOf(raw));
+  const matches = matchMarks(list, needlesOf(raw));
   const seen = new Set<unknown>();
-  for (let i = 0; i < list.length; i++) {
-    if (!marks[i]) continue;
+  for (const i of matches.hits) {
     const word = list[i].word;
-    if (seen.has(word)) marks[i] = 0;
+    if (seen.has(word)) matches.marks[i] = 0;
     else seen.add(word);
   }
-  return bestFirst(list, marks);
+  return bestFirst(list, matches);
 }
 
 /** Whether the dictionary waits for more letters: one or two typed, blanks counted. */
