@@ -158,6 +158,8 @@ interface ListTexts {
   starts: Int32Array;
   /** Where each record's texts end in `folded`: the offset of the separator after them. */
   ends: Int32Array;
+  /** Made at the first need, see `startsOf`. */
+  starts_?: TextStarts;
 }
 
 const listTexts = new WeakMap<readonly Vocabulary[], ListTexts>();
@@ -204,6 +206,134 @@ function listTextsOf(list: readonly Vocabulary[]): ListTexts | undefined {
   return texts;
 }
 
+/**
+ * Where a needle can match best, made once per list: every text a record can equal or start
+ * with (its folded segments, and a word's segments without their article), sorted, with the
+ * record of each; and for each word, the records that carry it, in list order.
+ */
+interface TextStarts {
+  keys: string[];
+  records: Int32Array;
+  byWord: Map<unknown, number[]>;
+}
+
+function startsOf(texts: ListTexts): TextStarts {
+  if (texts.starts_) return texts.starts_;
+  const { folded, starts, ends, words } = texts;
+  const keys: string[] = [];
+  const owners: number[] = [];
+  const byWord = new Map<unknown, number[]>();
+  for (let i = 0; i < words.length; i++) {
+    for (let k = 0; k < SEGMENTS; k++) {
+      const end = k < SEGMENTS - 1 ? starts[SEGMENTS * i + k + 1] - 1 : ends[i];
+      const segment = folded.slice(starts[SEGMENTS * i + k], end);
+      if (!segment) continue;
+      keys.push(segment);
+      owners.push(i);
+      if (k % 2 === 0 && ARTICLES.some((article) => segment.startsWith(article))) {
+        keys.push(segment.slice(ARTICLES[0].length));
+        owners.push(i);
+      }
+    }
+    const same = byWord.get(words[i]);
+    if (same) same.push(i);
+    else byWord.set(words[i], [i]);
+  }
+  const order = keys
+    .map((_, n) => n)
+    .sort((a, b) => (keys[a] < keys[b] ? -1 : keys[a] > keys[b] ? 1 : 0));
+  texts.starts_ = {
+    keys: order.map((n) => keys[n]),
+    records: Int32Array.from(order, (n) => owners[n]),
+    byWord,
+  };
+  return texts.starts_;
+}
+
+/** The first key not below the needle: where the keys that start with it begin. */
+function firstKeyFrom(keys: readonly string[], needle: string): number {
+  let low = 0;
+  let high = keys.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (keys[middle] < needle) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** Whether every record of the list is still the one, with the texts, the texts were made of. */
+function textsAreCurrent(texts: ListTexts, list: readonly Vocabulary[]): boolean {
+  for (let i = 0; i < list.length; i++) {
+    const record = list[i];
+    if (
+      texts.records[i] !== record ||
+      texts.words[i] !== record?.word ||
+      texts.meanings[i] !== firstDetail(record)?.meaning
+    )
+      return false;
+  }
+  return true;
+}
+
+/** The start of the dictionary's results, and whether they are all of them. */
+export interface FirstResults {
+  results: Vocabulary[];
+  complete: boolean;
+}
+
+/**
+ * The first `count` of the dictionary's results (see `searchDictionary`), found without
+ * ranking every match: the records that equal or start with the text come from the sorted
+ * starts, then the scan for the others stops once the count is reached. For the screenful a
+ * key press shows at once; the rest can follow.
+ */
+export function firstDictionaryResults(
+  list: readonly Vocabulary[],
+  text: string | null | undefined,
+  count: number,
+): FirstResults {
+  const raw = text ?? '';
+  const needles = raw.length < DICTIONARY_MIN_LENGTH || isBlank(raw) ? [] : needlesOf(raw);
+  const texts = needles.length === 1 ? listTextsOf(list) : undefined;
+  const needle = needles[0];
+  if (!texts || needle.includes(SEPARATOR) || !textsAreCurrent(texts, list))
+    return { results: searchDictionary(list, text), complete: true };
+  const { folded, starts, ends, words } = texts;
+  const { keys, records, byWord } = startsOf(texts);
+  // The records that equal (0) or start with (1) the needle, at their best.
+  const top = new Map<number, MatchRank>();
+  for (let n = firstKeyFrom(keys, needle); n < keys.length && keys[n].startsWith(needle); n++) {
+    const rank = keys[n].length === needle.length ? MATCH_EQUAL : MATCH_PREFIX;
+    const record = records[n];
+    if (!top.has(record) || rank < top.get(record)!) top.set(record, rank);
+  }
+  const matches = (i: number) =>
+    top.has(i) || folded.slice(starts[SEGMENTS * i], ends[i]).includes(needle);
+  // Each word once, as its first record that matches, whatever that record's rank.
+  const firstOfWord = (i: number) => {
+    for (const j of byWord.get(words[i]) ?? []) if (j >= i || matches(j)) return j === i;
+    return true;
+  };
+  const results: Vocabulary[] = [];
+  const ranked = [...top].sort((a, b) => a[1] - b[1] || a[0] - b[0]);
+  for (const [i] of ranked) {
+    if (!firstOfWord(i)) continue;
+    if (results.length === count) return { results, complete: false };
+    results.push(list[i]);
+  }
+  let record = 0;
+  for (let at = folded.indexOf(needle); at !== -1;) {
+    while (ends[record] < at) record++;
+    if (!top.has(record) && firstOfWord(record)) {
+      if (results.length === count) return { results, complete: false };
+      results.push(list[record]);
+    }
+    at = folded.indexOf(needle, ends[record] + 1);
+  }
+  return { results, complete: true };
+}
+
 /** A needle that nearly every list holds: a search for it runs every step of the matching. */
 const SAMPLE_NEEDLE = 'e';
 
@@ -213,7 +343,10 @@ const SAMPLE_NEEDLE = 'e';
  */
 export function prepareSearch(list: readonly Vocabulary[]): void {
   const texts = listTextsOf(list);
-  if (texts) bestFirst(list, matchMarks(list, [SAMPLE_NEEDLE]));
+  if (!texts) return;
+  bestFirst(list, matchMarks(list, [SAMPLE_NEEDLE]));
+  startsOf(texts);
+  firstDictionaryResults(list, SAMPLE_NEEDLE.padStart(DICTIONARY_MIN_LENGTH), 1);
 }
 
 /** How record `i` of the joined texts, which holds the needle, matches it at best. */
