@@ -7,6 +7,7 @@ import {
   isOwnWord,
   matchesWord,
   newWordId,
+  prepareSearch,
   searchDictionary,
 } from './word-match';
 
@@ -318,6 +319,7 @@ describe('firstDictionaryResults', () => {
     rec(13, 'Haus', 'ev'),
     rec(14, 'Ev', 'x'),
   ];
+  beforeAll(() => prepareSearch(list));
 
   it.each([
     'ışık',
@@ -357,6 +359,7 @@ describe('firstDictionaryResults', () => {
 
   it('searches records changed in place and a list grown since', () => {
     const own = [rec(1, 'Tisch', 'masa'), rec(2, 'Stuhl', 'sandalye'), rec(3, 'Tischler', 'x')];
+    prepareSearch(own);
     expect(words(firstDictionaryResults(own, 'tis', 5).results)).toEqual(['Tisch', 'Tischler']);
     own[0].vocabularyDetail[0].meaning = 'sehpa';
     own[1] = rec(4, 'Tischlein', 'masacık');

@@ -158,8 +158,8 @@ interface ListTexts {
   starts: Int32Array;
   /** Where each record's texts end in `folded`: the offset of the separator after them. */
   ends: Int32Array;
-  /** Made at the first need, see `startsOf`. */
-  starts_?: TextStarts;
+  /** Made while the screen is idle, see `startsOf`. */
+  textStarts?: TextStarts;
 }
 
 const listTexts = new WeakMap<readonly Vocabulary[], ListTexts>();
@@ -218,7 +218,7 @@ interface TextStarts {
 }
 
 function startsOf(texts: ListTexts): TextStarts {
-  if (texts.starts_) return texts.starts_;
+  if (texts.textStarts) return texts.textStarts;
   const { folded, starts, ends, words } = texts;
   const keys: string[] = [];
   const owners: number[] = [];
@@ -242,12 +242,12 @@ function startsOf(texts: ListTexts): TextStarts {
   const order = keys
     .map((_, n) => n)
     .sort((a, b) => (keys[a] < keys[b] ? -1 : keys[a] > keys[b] ? 1 : 0));
-  texts.starts_ = {
+  texts.textStarts = {
     keys: order.map((n) => keys[n]),
     records: Int32Array.from(order, (n) => owners[n]),
     byWord,
   };
-  return texts.starts_;
+  return texts.textStarts;
 }
 
 /** The first key not below the needle: where the keys that start with it begin. */
@@ -297,10 +297,12 @@ export function firstDictionaryResults(
   const needles = raw.length < DICTIONARY_MIN_LENGTH || isBlank(raw) ? [] : needlesOf(raw);
   const texts = needles.length === 1 ? listTextsOf(list) : undefined;
   const needle = needles[0];
-  if (!texts || needle.includes(SEPARATOR) || !textsAreCurrent(texts, list))
+  // Sorting the starts takes longer than one whole search: a key press before they were made
+  // (see `prepareSearch`) searches in full.
+  if (!texts?.textStarts || needle.includes(SEPARATOR) || !textsAreCurrent(texts, list))
     return { results: searchDictionary(list, text), complete: true };
   const { folded, starts, ends, words } = texts;
-  const { keys, records, byWord } = startsOf(texts);
+  const { keys, records, byWord } = texts.textStarts;
   // The records that equal (0) or start with (1) the needle, at their best.
   const top = new Map<number, MatchRank>();
   for (let n = firstKeyFrom(keys, needle); n < keys.length && keys[n].startsWith(needle); n++) {

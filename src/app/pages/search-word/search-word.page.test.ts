@@ -69,6 +69,8 @@ describe('SearchWordPage', () => {
     const { page } = setUp(many);
     await page.loadVocabularies();
     const paused = () => new Promise((done) => setTimeout(done, 250));
+    // The search is prepared while the screen is idle.
+    await paused();
     page.loadSearchedWord('hau');
     const first = page.listOfInitialWord();
     expect(first.length).toBeGreaterThan(10);
