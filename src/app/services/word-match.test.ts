@@ -2,10 +2,12 @@ import { toVocabulary, Vocabulary } from '../models/vocabulary.model';
 import { makeVocabulary } from '../testing/fake-stores';
 import {
   filterByWord,
+  firstDictionaryResults,
   isFavourite,
   isOwnWord,
   matchesWord,
   newWordId,
+  prepareSearch,
   searchDictionary,
 } from './word-match';
 
@@ -295,6 +297,79 @@ describe('searchDictionary', () => {
   it('finds nothing in an empty list and copes with no text', () => {
     expect(searchDictionary([], 'bank')).toEqual([]);
     expect(searchDictionary(list, undefined)).toEqual([]);
+  });
+});
+
+describe('firstDictionaryResults', () => {
+  // Equal, starting and containing matches spread over the list, words twice (the later
+  // record matching better, or only the later one matching), articles and umlauts.
+  const list = [
+    rec(1, 'schön', 'güzel; iyi; yakışıklı'),
+    rec(2, 'das Haus', 'bina'),
+    rec(3, 'das Licht', 'ışık; mum'),
+    rec(4, 'der Schein', 'ışık'),
+    rec(5, 'das Krankenhaus', 'hastane'),
+    rec(6, 'das Haus', 'ev'),
+    rec(7, 'die Hausaufgabe', 'ödev'),
+    rec(8, 'Bank', 'sıra'),
+    rec(9, 'Bank', 'banka'),
+    rec(10, 'durchaus', 'kesinlikle'),
+    makeVocabulary(11, { word: 'Häuschen', article: 'das' }),
+    rec(12, 'ja', 'evet'),
+    rec(13, 'Haus', 'ev'),
+    rec(14, 'Ev', 'x'),
+  ];
+  beforeAll(() => prepareSearch(list));
+
+  it.each([
+    'ışık',
+    'IŞIK',
+    'haus',
+    'aus',
+    'das haus',
+    'hauschen',
+    'ban',
+    ' ev',
+    'eve',
+    '  e',
+    'xyz',
+  ])('starts %j as the whole search does, for any count', (text) => {
+    const all = searchDictionary(list, text);
+    for (let count = 0; count <= all.length + 1; count++) {
+      const { results, complete } = firstDictionaryResults(list, text, count);
+      if (complete) expect(results).toEqual(all);
+      else expect([results, all.length > count]).toEqual([all.slice(0, count), true]);
+    }
+  });
+
+  it.each(['haus', '  e'])('works out only the start of the many results of %j', (text) => {
+    expect(firstDictionaryResults(list, text, 2)).toEqual({
+      results: searchDictionary(list, text).slice(0, 2),
+      complete: false,
+    });
+  });
+
+  it.each([
+    ['', []],
+    ['ha', []],
+    ['   ', list.map((record) => record.word)],
+  ])('gives %j as the whole search does', (text, expected) => {
+    expect(words(firstDictionaryResults(list, text, 1).results)).toEqual(expected);
+  });
+
+  it('searches records changed in place and a list grown since', () => {
+    const own = [rec(1, 'Tisch', 'masa'), rec(2, 'Stuhl', 'sandalye'), rec(3, 'Tischler', 'x')];
+    prepareSearch(own);
+    expect(words(firstDictionaryResults(own, 'tis', 5).results)).toEqual(['Tisch', 'Tischler']);
+    own[0].vocabularyDetail[0].meaning = 'sehpa';
+    own[1] = rec(4, 'Tischlein', 'masacık');
+    expect(words(firstDictionaryResults(own, 'tis', 5).results)).toEqual([
+      'Tisch',
+      'Tischlein',
+      'Tischler',
+    ]);
+    own.push(rec(5, 'Masal', 'Märchen'));
+    expect(words(firstDictionaryResults(own, 'masa', 5).results)).toEqual(['Tischlein', 'Masal']);
   });
 });
 

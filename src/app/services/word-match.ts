@@ -158,6 +158,8 @@ interface ListTexts {
   starts: Int32Array;
   /** Where each record's texts end in `folded`: the offset of the separator after them. */
   ends: Int32Array;
+  /** Made while the screen is idle, see `startsOf`. */
+  textStarts?: TextStarts;
 }
 
 const listTexts = new WeakMap<readonly Vocabulary[], ListTexts>();
@@ -204,9 +206,149 @@ function listTextsOf(list: readonly Vocabulary[]): ListTexts | undefined {
   return texts;
 }
 
-/** Makes a list's search texts ahead of the first search, e.g. while the screen is idle. */
+/**
+ * Where a needle can match best, made once per list: every text a record can equal or start
+ * with (its folded segments, and a word's segments without their article), sorted, with the
+ * record of each; and for each word, the records that carry it, in list order.
+ */
+interface TextStarts {
+  keys: string[];
+  records: Int32Array;
+  byWord: Map<unknown, number[]>;
+}
+
+function startsOf(texts: ListTexts): TextStarts {
+  if (texts.textStarts) return texts.textStarts;
+  const { folded, starts, ends, words } = texts;
+  const keys: string[] = [];
+  const owners: number[] = [];
+  const byWord = new Map<unknown, number[]>();
+  for (let i = 0; i < words.length; i++) {
+    for (let k = 0; k < SEGMENTS; k++) {
+      const end = k < SEGMENTS - 1 ? starts[SEGMENTS * i + k + 1] - 1 : ends[i];
+      const segment = folded.slice(starts[SEGMENTS * i + k], end);
+      if (!segment) continue;
+      keys.push(segment);
+      owners.push(i);
+      if (k % 2 === 0 && ARTICLES.some((article) => segment.startsWith(article))) {
+        keys.push(segment.slice(ARTICLES[0].length));
+        owners.push(i);
+      }
+    }
+    const same = byWord.get(words[i]);
+    if (same) same.push(i);
+    else byWord.set(words[i], [i]);
+  }
+  const order = keys
+    .map((_, n) => n)
+    .sort((a, b) => (keys[a] < keys[b] ? -1 : keys[a] > keys[b] ? 1 : 0));
+  texts.textStarts = {
+    keys: order.map((n) => keys[n]),
+    records: Int32Array.from(order, (n) => owners[n]),
+    byWord,
+  };
+  return texts.textStarts;
+}
+
+/** The first key not below the needle: where the keys that start with it begin. */
+function firstKeyFrom(keys: readonly string[], needle: string): number {
+  let low = 0;
+  let high = keys.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (keys[middle] < needle) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** Whether every record of the list is still the one, with the texts, the texts were made of. */
+function textsAreCurrent(texts: ListTexts, list: readonly Vocabulary[]): boolean {
+  for (let i = 0; i < list.length; i++) {
+    const record = list[i];
+    if (
+      texts.records[i] !== record ||
+      texts.words[i] !== record?.word ||
+      texts.meanings[i] !== firstDetail(record)?.meaning
+    )
+      return false;
+  }
+  return true;
+}
+
+/** The start of the dictionary's results, and whether they are all of them. */
+export interface FirstResults {
+  results: Vocabulary[];
+  complete: boolean;
+}
+
+/**
+ * The first `count` of the dictionary's results (see `searchDictionary`), found without
+ * ranking every match: the records that equal or start with the text come from the sorted
+ * starts, then the scan for the others stops once the count is reached. For the screenful a
+ * key press shows at once; the rest can follow.
+ */
+export function firstDictionaryResults(
+  list: readonly Vocabulary[],
+  text: string | null | undefined,
+  count: number,
+): FirstResults {
+  const raw = text ?? '';
+  const needles = raw.length < DICTIONARY_MIN_LENGTH || isBlank(raw) ? [] : needlesOf(raw);
+  const texts = needles.length === 1 ? listTextsOf(list) : undefined;
+  const needle = needles[0];
+  // Sorting the starts takes longer than one whole search: a key press before they were made
+  // (see `prepareSearch`) searches in full.
+  if (!texts?.textStarts || needle.includes(SEPARATOR) || !textsAreCurrent(texts, list))
+    return { results: searchDictionary(list, text), complete: true };
+  const { folded, starts, ends, words } = texts;
+  const { keys, records, byWord } = texts.textStarts;
+  // The records that equal (0) or start with (1) the needle, at their best.
+  const top = new Map<number, MatchRank>();
+  for (let n = firstKeyFrom(keys, needle); n < keys.length && keys[n].startsWith(needle); n++) {
+    const rank = keys[n].length === needle.length ? MATCH_EQUAL : MATCH_PREFIX;
+    const record = records[n];
+    if (!top.has(record) || rank < top.get(record)!) top.set(record, rank);
+  }
+  const matches = (i: number) =>
+    top.has(i) || folded.slice(starts[SEGMENTS * i], ends[i]).includes(needle);
+  // Each word once, as its first record that matches, whatever that record's rank.
+  const firstOfWord = (i: number) => {
+    for (const j of byWord.get(words[i]) ?? []) if (j >= i || matches(j)) return j === i;
+    return true;
+  };
+  const results: Vocabulary[] = [];
+  const ranked = [...top].sort((a, b) => a[1] - b[1] || a[0] - b[0]);
+  for (const [i] of ranked) {
+    if (!firstOfWord(i)) continue;
+    if (results.length === count) return { results, complete: false };
+    results.push(list[i]);
+  }
+  let record = 0;
+  for (let at = folded.indexOf(needle); at !== -1;) {
+    while (ends[record] < at) record++;
+    if (!top.has(record) && firstOfWord(record)) {
+      if (results.length === count) return { results, complete: false };
+      results.push(list[record]);
+    }
+    at = folded.indexOf(needle, ends[record] + 1);
+  }
+  return { results, complete: true };
+}
+
+/** A needle that nearly every list holds: a search for it runs every step of the matching. */
+const SAMPLE_NEEDLE = 'e';
+
+/**
+ * Makes a list's search texts ahead of the first search, e.g. while the screen is idle, and
+ * searches them once: the first key press then finds the matching's code compiled as well.
+ */
 export function prepareSearch(list: readonly Vocabulary[]): void {
-  listTextsOf(list);
+  const texts = listTextsOf(list);
+  if (!texts) return;
+  bestFirst(list, matchMarks(list, [SAMPLE_NEEDLE]));
+  startsOf(texts);
+  firstDictionaryResults(list, SAMPLE_NEEDLE.padStart(DICTIONARY_MIN_LENGTH), 1);
 }
 
 /** How record `i` of the joined texts, which holds the needle, matches it at best. */
@@ -222,11 +364,18 @@ function joinedRank(texts: ListTexts, i: number, needle: string): MatchRank {
   return best;
 }
 
+/** Each record's rank plus one (0: no match), and the records marked, in list order. */
+interface Matches {
+  marks: Uint8Array;
+  hits: number[];
+}
+
 /**
- * Marks the records whose joined texts hold the needle with their rank plus one (0: no hit),
- * keeping a better mark already made; one `indexOf` step per hit.
+ * Marks the records whose joined texts hold the needle with their rank plus one, keeping a
+ * better mark already made; one `indexOf` step per hit. A record marked first is added to
+ * `hits`.
  */
-function markHits(texts: ListTexts, needle: string, marks: Uint8Array): void {
+function markHits(texts: ListTexts, needle: string, { marks, hits }: Matches): void {
   const { folded, ends } = texts;
   let record = 0;
   for (let at = folded.indexOf(needle); at !== -1;) {
@@ -234,21 +383,26 @@ function markHits(texts: ListTexts, needle: string, marks: Uint8Array): void {
     // over all of them costs one step per record at most.
     while (ends[record] < at) record++;
     const mark = joinedRank(texts, record, needle) + 1;
+    if (marks[record] === 0) hits.push(record);
     if (marks[record] === 0 || mark < marks[record]) marks[record] = mark;
     at = folded.indexOf(needle, ends[record] + 1);
   }
 }
 
 /**
- * Each record's rank plus one for the needles (0: no match), in list order. The texts made
- * for the list are used only for a record that is still the same, with the same texts.
+ * The records that match the needles, with their marks. The texts made for the list are used
+ * only for a record that is still the same, with the same texts. What comes after works on the
+ * hits alone, not on the whole list.
  */
-function matchMarks(list: readonly Vocabulary[], needles: readonly string[]): Uint8Array {
+function matchMarks(list: readonly Vocabulary[], needles: readonly string[]): Matches {
   const texts = listTextsOf(list);
-  const marks = new Uint8Array(list.length);
+  const matches: Matches = { marks: new Uint8Array(list.length), hits: [] };
+  const { marks, hits } = matches;
   // A needle never spans two texts unless it holds the separator.
   const joined = texts && !needles.some((needle) => needle.includes(SEPARATOR));
-  if (joined) for (const needle of needles) markHits(texts, needle, marks);
+  if (joined) for (const needle of needles) markHits(texts, needle, matches);
+  // Hits of a second needle, or of records searched one by one, come after the others.
+  let inOrder = needles.length === 1;
   for (let i = 0; i < list.length; i++) {
     const record = list[i];
     const current =
@@ -258,16 +412,19 @@ function matchMarks(list: readonly Vocabulary[], needles: readonly string[]): Ui
       texts.meanings[i] === firstDetail(record)?.meaning;
     if (current) continue;
     const rank = recordRank(record, needles);
+    if (marks[i] === 0 && rank !== undefined) hits.push(i);
     marks[i] = rank === undefined ? 0 : rank + 1;
+    inOrder = false;
   }
-  return marks;
+  if (!inOrder) matches.hits = hits.filter((i) => marks[i] !== 0).sort((a, b) => a - b);
+  return matches;
 }
 
 /** The marked records, best rank first, in list order within a rank. */
-function bestFirst(list: readonly Vocabulary[], marks: Uint8Array): Vocabulary[] {
+function bestFirst(list: readonly Vocabulary[], { marks, hits }: Matches): Vocabulary[] {
   const found: Vocabulary[] = [];
   for (let mark = MATCH_EQUAL + 1; mark <= MATCH_CONTAINS + 1; mark++)
-    for (let i = 0; i < list.length; i++) if (marks[i] === mark) found.push(list[i]);
+    for (const i of hits) if (marks[i] === mark) found.push(list[i]);
   return found;
 }
 
@@ -296,15 +453,14 @@ export function searchDictionary(
   const raw = text ?? '';
   if (raw.length < DICTIONARY_MIN_LENGTH) return [];
   if (isBlank(raw)) return [...list];
-  const marks = matchMarks(list, needlesOf(raw));
+  const matches = matchMarks(list, needlesOf(raw));
   const seen = new Set<unknown>();
-  for (let i = 0; i < list.length; i++) {
-    if (!marks[i]) continue;
+  for (const i of matches.hits) {
     const word = list[i].word;
-    if (seen.has(word)) marks[i] = 0;
+    if (seen.has(word)) matches.marks[i] = 0;
     else seen.add(word);
   }
-  return bestFirst(list, marks);
+  return bestFirst(list, matches);
 }
 
 /** Whether the dictionary waits for more letters: one or two typed, blanks counted. */

@@ -1,4 +1,14 @@
-import { Component, computed, input, output, signal, ViewEncapsulation } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DoCheck,
+  ElementRef,
+  input,
+  output,
+  signal,
+  ViewChild,
+  ViewEncapsulation,
+} from '@angular/core';
 import { IonRippleEffect } from '@ionic/angular/standalone';
 import {
   firstMeaning,
@@ -7,21 +17,32 @@ import {
   Vocabulary,
   wordWithArticle,
 } from '../../models/vocabulary.model';
-import { ArticleWordComponent } from '../article-word/article-word.component';
+import { writeArticleWord } from '../article-word/article-word.component';
 import { wordFit } from '../card/word-fit';
+
+/** What a row shows, as last written into its elements. */
+interface RowTexts {
+  word: string;
+  meaning: string;
+  photo: string;
+}
 
 /**
  * One row of a word list: the photo as a small round picture, the word in bold with its
  * first meaning below, and a forward arrow. The whole row is one button named by the word.
+ *
+ * A list draws a screenful of rows at once on a key press, so a row writes its texts into its
+ * elements itself, only where they changed, rather than through bindings and nested views.
  */
 @Component({
   selector: 'app-word-item',
   templateUrl: 'word-item.component.html',
   styleUrl: 'word-item.component.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [ArticleWordComponent, IonRippleEffect],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonRippleEffect],
 })
-export class WordItemComponent {
+export class WordItemComponent implements DoCheck {
   private static nextId = 0;
 
   readonly record = input.required<Vocabulary>();
@@ -35,19 +56,42 @@ export class WordItemComponent {
   /** Whether the row has been touched; only a touched row needs its ripple. */
   protected readonly pressed = signal(false);
 
-  /** A word too long for the row's width shrinks, as on the cards. */
-  protected readonly wordStyle = computed(() => wordFit(wordWithArticle(this.record())));
+  @ViewChild('row', { static: true }) private readonly row!: ElementRef<HTMLButtonElement>;
+  @ViewChild('thumb', { static: true }) private readonly thumb!: ElementRef<HTMLImageElement>;
+  @ViewChild('word', { static: true }) private readonly word!: ElementRef<HTMLElement>;
+  @ViewChild('meaning', { static: true }) private readonly meaning!: ElementRef<HTMLElement>;
+  private shown?: RowTexts;
 
   // Read on every check, not memoised: the detail dialog changes the record in place.
-  protected photo(): string {
-    return this.showPhoto() ? photoSource(this.record().photoUrl) : NO_IMAGE;
+  ngDoCheck(): void {
+    const record = this.record();
+    const next: RowTexts = {
+      word: wordWithArticle(record),
+      meaning: firstMeaning(record),
+      photo: this.showPhoto() ? photoSource(record.photoUrl) : NO_IMAGE,
+    };
+    const shown = this.shown;
+    this.shown = next;
+    const row = this.row.nativeElement;
+    if (next.word !== shown?.word) {
+      const word = this.word.nativeElement;
+      setAttribute(row, 'aria-label', next.word || null);
+      writeArticleWord(word, next.word);
+      // A word too long for the row's width shrinks, as on the cards.
+      const fit = wordFit(next.word);
+      word.style.setProperty('--longest-word', String(fit['--longest-word']));
+      word.style.setProperty('overflow-wrap', String(fit['overflow-wrap'] ?? ''));
+    }
+    if (next.meaning !== shown?.meaning) {
+      this.meaning.nativeElement.textContent = next.meaning;
+      setAttribute(row, 'aria-describedby', next.meaning ? this.meaningId : null);
+    }
+    if (next.photo !== shown?.photo) this.thumb.nativeElement.src = next.photo;
   }
+}
 
-  protected meaning(): string {
-    return firstMeaning(this.record());
-  }
-
-  protected word(): string {
-    return wordWithArticle(this.record());
-  }
+/** Sets an attribute, or removes it for null, as an attribute binding does. */
+function setAttribute(element: Element, name: string, value: string | null): void {
+  if (value === null) element.removeAttribute(name);
+  else element.setAttribute(name, value);
 }

@@ -64,6 +64,26 @@ describe('SearchWordPage', () => {
     expect(ids(page.listOfInitialWord())).toEqual([9]);
   });
 
+  it('shows a screenful of many results at once and the rest once typing pauses', async () => {
+    const many = Array.from({ length: 80 }, (_, i) => makeVocabulary(i + 1, { word: `Haus ${i}` }));
+    const { page } = setUp(many);
+    await page.loadVocabularies();
+    const paused = () => new Promise((done) => setTimeout(done, 250));
+    // The search is prepared while the screen is idle.
+    await paused();
+    page.loadSearchedWord('hau');
+    const first = page.listOfInitialWord();
+    expect(first.length).toBeGreaterThan(10);
+    expect(first.length).toBeLessThan(80);
+    await paused();
+    expect(ids(page.listOfInitialWord())).toEqual(many.map((record) => record.id));
+    // Text typed before the rest arrived: its results stand, not the earlier text's rest.
+    page.loadSearchedWord('  h');
+    page.loadSearchedWord('haus 7');
+    await paused();
+    expect(ids(page.listOfInitialWord())).toEqual([8, ...many.slice(70).map((r) => r.id)]);
+  });
+
   it('opens the tapped record in the detail dialog', async () => {
     const { page, modals } = setUp(list);
     await page.loadVocabularies();

@@ -6,6 +6,7 @@ import { Vocabulary } from '../../models/vocabulary.model';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { whenIdle } from '../../services/scheduling';
 import {
+  firstDictionaryResults,
   isTooShortForDictionary,
   prepareSearch,
   searchDictionary,
@@ -14,6 +15,14 @@ import { ModalController } from '../../ionic/modal-controller';
 
 /** The search is prepared when the screen is idle, or this long after a load at the latest. */
 const PREPARE_AT_LATEST_MS = 2000;
+/** Results a key press shows at once: more rows than any screen holds. */
+const FIRST_RESULTS = 50;
+/**
+ * The rest of many results (nearly every word holds an "e") waits for a pause in typing: a
+ * key press paints its first results at once, and quick typing never ranks all of them for
+ * a text it leaves a moment later.
+ */
+const TYPING_PAUSE_MS = 200;
 
 /** The whole word list as a German–Turkish dictionary. */
 @Component({
@@ -38,11 +47,15 @@ export class SearchWordPage implements ViewWillEnter, ViewDidEnter {
     return isTooShortForDictionary(text) ? 'SEARCHWORD.MIN_LENGTH' : 'SEARCHWORD.NO_RECORD';
   });
 
-  private readonly wordList = viewChild.required(WordListComponent);
+  private readonly wordList = viewChild(WordListComponent);
   private cancelPrepare?: () => void;
+  private cancelRest?: () => void;
 
   constructor() {
-    this.destroyRef.onDestroy(() => this.cancelPrepare?.());
+    this.destroyRef.onDestroy(() => {
+      this.cancelPrepare?.();
+      this.cancelRest?.();
+    });
   }
 
   ionViewWillEnter(): void {
@@ -51,7 +64,7 @@ export class SearchWordPage implements ViewWillEnter, ViewDidEnter {
 
   /** The results outlive a visit elsewhere, where the hidden list may have been measured. */
   ionViewDidEnter(): void {
-    this.wordList().checkViewportSize();
+    this.wordList()?.checkViewportSize();
   }
 
   /** The results on view stay until the next input. */
@@ -67,16 +80,23 @@ export class SearchWordPage implements ViewWillEnter, ViewDidEnter {
     this.cancelPrepare = whenIdle(() => {
       prepareSearch(list);
       // Rows for a screenful, so that the first results are drawn into rows made already.
-      if (list.length) this.wordList().prepareRows(list[0]);
+      if (list.length) this.wordList()?.prepareRows(list[0]);
     }, PREPARE_AT_LATEST_MS);
   }
 
   loadSearchedWord(text: string | null | undefined): void {
     this.searchParam.set(text ?? '');
-    this.showResults(searchDictionary(this.listOfDefWord, text));
+    this.cancelRest?.();
+    const list = this.listOfDefWord;
+    const first = firstDictionaryResults(list, text, FIRST_RESULTS);
+    this.showResults(first.results);
+    if (first.complete) return;
+    const rest = setTimeout(() => this.showResults(searchDictionary(list, text)), TYPING_PAUSE_MS);
+    this.cancelRest = () => clearTimeout(rest);
   }
 
   onCancel(): void {
+    this.cancelRest?.();
     this.showResults([]);
   }
 

@@ -1,0 +1,90 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NO_IMAGE, Vocabulary } from '../../models/vocabulary.model';
+import { makeVocabulary } from '../../testing/fake-stores';
+import { WordItemComponent } from './word-item.component';
+
+const PHOTO = 'data:image/png;base64,AAAA';
+
+/** A row as a list holds it: in a view that is checked whenever the page is. */
+@Component({
+  template: `<app-word-item
+    [record]="record()"
+    [showPhoto]="showPhoto"
+    (open)="opened.push($event)"
+  />`,
+  imports: [WordItemComponent],
+})
+class ListHost {
+  readonly record = signal<Vocabulary>(makeVocabulary(0));
+  showPhoto = true;
+  readonly opened: Vocabulary[] = [];
+}
+
+function rowOf(record: Vocabulary, showPhoto = true) {
+  const fixture = TestBed.createComponent(ListHost);
+  fixture.componentInstance.record.set(record);
+  fixture.componentInstance.showPhoto = showPhoto;
+  fixture.detectChanges();
+  const host = fixture.nativeElement as HTMLElement;
+  const part = (css: string) => host.querySelector(css) as HTMLElement;
+  return {
+    fixture,
+    row: part('button.row'),
+    word: part('.word'),
+    meaning: part('.meaning'),
+    thumb: part('img.thumb') as HTMLImageElement,
+  };
+}
+
+describe('WordItemComponent', () => {
+  it('shows the word with its coloured article, the meaning and the names', () => {
+    const { row, word, meaning, thumb } = rowOf(
+      makeVocabulary(1, { word: 'Haus', article: 'das', photoUrl: PHOTO }),
+    );
+    expect(word.innerHTML).toBe('<span class="article article-das">das</span> Haus');
+    expect(word.style.getPropertyValue('--longest-word')).toBe('4');
+    expect(meaning.textContent).toBe('anlam 1');
+    expect(row.getAttribute('aria-label')).toBe('das Haus');
+    expect(row.getAttribute('aria-describedby')).toBe(meaning.id);
+    expect(thumb.getAttribute('src')).toBe(PHOTO);
+  });
+
+  it.each<[string, Partial<Vocabulary>, string | null, string | null]>([
+    ['an unnamed record', { word: '', vocabularyDetail: [] }, null, null],
+    ['a word too long for any size', { word: 'a'.repeat(40) }, 'a'.repeat(40), 'anywhere'],
+  ])('%s', (_, overrides, label, wrap) => {
+    const { row, word } = rowOf(makeVocabulary(2, overrides));
+    expect(row.getAttribute('aria-label')).toBe(label);
+    expect(word.style.getPropertyValue('overflow-wrap')).toBe(wrap ?? '');
+    if (!label) expect(row.hasAttribute('aria-describedby')).toBe(false);
+  });
+
+  it('shows the placeholder where photos are off', () => {
+    const { thumb } = rowOf(makeVocabulary(3, { photoUrl: PHOTO }), false);
+    expect(thumb.getAttribute('src')).toBe(NO_IMAGE);
+  });
+
+  it('follows a record changed in place and another record in the same row', () => {
+    const record = makeVocabulary(4, { word: 'Bank' });
+    const { fixture, row, word, meaning } = rowOf(record);
+    record.word = 'die Bank';
+    record.vocabularyDetail[0].meaning = 'banka';
+    // As when the detail dialog that changed it closes: the page is checked again.
+    fixture.componentRef.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+    expect(word.querySelector('.article-die')?.textContent).toBe('die');
+    expect(meaning.textContent).toBe('banka');
+    fixture.componentInstance.record.set(makeVocabulary(5, { word: 'Baum' }));
+    fixture.detectChanges();
+    expect(word.textContent).toBe('Baum');
+    expect(row.getAttribute('aria-label')).toBe('Baum');
+  });
+
+  it('tells which record was opened', () => {
+    const record = makeVocabulary(6);
+    const { fixture, row } = rowOf(record);
+    row.click();
+    expect(fixture.componentInstance.opened).toEqual([record]);
+  });
+});
