@@ -380,9 +380,10 @@ describe('isFavourite and isOwnWord', () => {
     [1, false],
     ['true', false],
     [undefined, false],
-  ])('%j counts as %j', (value, expected) => {
-    expect(isFavourite(makeVocabulary(1, { favorite: value as boolean }))).toBe(expected);
-    expect(isOwnWord(makeVocabulary(1, { mineAdded: value as boolean }))).toBe(expected);
+  ])('%j, as the store hands it out, counts as %j', (value, expected) => {
+    const stored = toVocabulary({ ...makeVocabulary(1), favorite: value, mineAdded: value })!;
+    expect(isFavourite(stored)).toBe(expected);
+    expect(isOwnWord(stored)).toBe(expected);
   });
 });
 

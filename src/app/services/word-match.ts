@@ -469,14 +469,12 @@ export function isTooShortForDictionary(text: string | null | undefined): boolea
   return length > 0 && length < DICTIONARY_MIN_LENGTH;
 }
 
-/** Only the boolean true marks a favourite. */
 export function isFavourite(record: Vocabulary): boolean {
-  return record.favorite === true;
+  return record.favorite;
 }
 
-/** Only the boolean true marks a word the learner added. */
 export function isOwnWord(record: Vocabulary): boolean {
-  return record.mineAdded === true;
+  return record.mineAdded;
 }
 
 /**
