@@ -38,8 +38,11 @@ export interface MenuEntry {
 /** Above every handler of the toolkit (dialogs, menu, going back). */
 export const BACK_BUTTON_PRIORITY = 9999;
 
-/** The side menu's parts, built one per idle time after the menu itself; then each entry. */
-const MENU_STEP = { menu: 0, header: 1, list: 2 } as const;
+/**
+ * The side menu's parts, built one per idle time after the menu itself; then an entry per
+ * step, the entries' icons and texts coming with the second (the first entry alone is long).
+ */
+const MENU_STEP = { menu: 0, header: 1, list: 2, entryContent: 4 } as const;
 
 /** From the first screen to setting up the service worker, in the idle time after it. */
 const WEB_APP_SETUP_DELAY_MS = 5000;

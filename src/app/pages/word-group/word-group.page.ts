@@ -25,7 +25,7 @@ import { ModalController } from '../../ionic/modal-controller';
 export const STUDY_NAVIGATION = { animated: false } as const;
 
 /** The screen's parts in the order they are built, each in a task after the one before. */
-const BUILD_STEP = { titleBar: 0, refresh: 1, content: 2 } as const;
+const BUILD_STEP = { titleBar: 0, title: 1, refresh: 2, refreshIcon: 3, content: 4 } as const;
 
 export const ALERT_HEADER = 'HATA';
 export const ALERT_SAVE_FAILED = 'Kelimeler kaydedilerken hata oluştu';
