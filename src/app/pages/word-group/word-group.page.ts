@@ -24,8 +24,11 @@ import { ModalController } from '../../ionic/modal-controller';
  */
 export const STUDY_NAVIGATION = { animated: false } as const;
 
-/** The screen's parts in the order they are built, each in a task after the one before. */
-const BUILD_STEP = { titleBar: 0, title: 1, refresh: 2, refreshIcon: 3, content: 4 } as const;
+/**
+ * The screen's parts in the order they are built, each in a task after the one before: the
+ * level grid comes first, row by row, and the title bar after it.
+ */
+const BUILD_STEP = { grid: 0, titleBar: 1, title: 2, refresh: 3, refreshIcon: 4 } as const;
 
 export const ALERT_HEADER = 'HATA';
 export const ALERT_SAVE_FAILED = 'Kelimeler kaydedilerken hata oluştu';
@@ -66,7 +69,7 @@ export class WordGroupPage implements OnInit, AfterViewInit, OnDestroy {
   private releaseHeldShell?: () => void;
   private cancelNextStep?: () => void;
   protected readonly BUILD_STEP = BUILD_STEP;
-  protected readonly buildStep = signal<number>(BUILD_STEP.content);
+  protected readonly buildStep = signal<number>(BUILD_STEP.refreshIcon);
 
   /** Set when the screen serves as a dialog: a level choice then closes it. */
   readonly openAsModal = input(false);
@@ -77,10 +80,9 @@ export class WordGroupPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     if (this.openAsModal()) return;
-    // index.html's drawing stays over the screen until its level grid is wholly built.
+    // index.html's drawing stays over the screen until the screen is wholly built.
     this.releaseHeldShell = this.bootShell.hold();
-    this.buildStep.set(BUILD_STEP.titleBar);
-    this.buildNextStep();
+    this.buildStep.set(BUILD_STEP.grid);
   }
 
   ngAfterViewInit(): void {
@@ -132,10 +134,19 @@ export class WordGroupPage implements OnInit, AfterViewInit, OnDestroy {
     else await this.navController.navigateForward('home', STUDY_NAVIGATION);
   }
 
+  /** The grid is whole: the title bar follows, a part per task, then the drawing goes. */
+  gridBuilt(): void {
+    this.buildNextStep();
+  }
+
   private buildNextStep(): void {
     this.cancelNextStep = afterNextPaint(() => {
+      if (this.buildStep() >= BUILD_STEP.refreshIcon) {
+        this.releaseBootShell();
+        return;
+      }
       this.buildStep.update((step) => step + 1);
-      if (this.buildStep() < BUILD_STEP.content) this.buildNextStep();
+      this.buildNextStep();
     });
   }
 
