@@ -28,7 +28,7 @@ export const STUDY_NAVIGATION = { animated: false } as const;
  * The screen's parts in the order they are built, each in a task after the one before: the
  * level grid comes first, row by row, and the title bar after it.
  */
-const BUILD_STEP = { grid: 0, titleBar: 1, title: 2, refresh: 3, refreshIcon: 4 } as const;
+const BUILD_STEP = { grid: 0, titleBar: 1, title: 2 } as const;
 
 export const ALERT_HEADER = 'HATA';
 export const ALERT_SAVE_FAILED = 'Kelimeler kaydedilerken hata oluştu';
@@ -69,7 +69,7 @@ export class WordGroupPage implements OnInit, AfterViewInit, OnDestroy {
   private releaseHeldShell?: () => void;
   private cancelNextStep?: () => void;
   protected readonly BUILD_STEP = BUILD_STEP;
-  protected readonly buildStep = signal<number>(BUILD_STEP.refreshIcon);
+  protected readonly buildStep = signal<number>(BUILD_STEP.title);
 
   /** Set when the screen serves as a dialog: a level choice then closes it. */
   readonly openAsModal = input(false);
@@ -141,7 +141,7 @@ export class WordGroupPage implements OnInit, AfterViewInit, OnDestroy {
 
   private buildNextStep(): void {
     this.cancelNextStep = afterNextPaint(() => {
-      if (this.buildStep() >= BUILD_STEP.refreshIcon) {
+      if (this.buildStep() >= BUILD_STEP.title) {
         this.releaseBootShell();
         return;
       }
