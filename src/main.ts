@@ -1,19 +1,35 @@
-import { bootstrapApplication } from '@angular/platform-browser';
-import { AppComponent, BOOT_SHELL_ID } from './app/app';
-import { appConfig } from './app/app.config';
+import { BOOT_SHELL_ID, EARLY_LEVEL_ATTRIBUTE, EARLY_LEVEL_EVENT } from './app/boot-drawing';
 import { startStoreWorker } from './app/services/store-worker-client';
 
 // The store worker opens the store while the app boots: the start decision then finds its
 // answer waiting.
 startStoreWorker();
 
-// A returning learner lands on the study screen (index.html's script has drawn its frame):
-// its code loads beside the boot instead of after the start decision.
-if (document.getElementById(BOOT_SHELL_ID)?.classList.contains('returning'))
-  void import('./app/pages/home/home.page');
+// A returning learner lands on the study screen (index.html's script has drawn its frame), and
+// so does a first start whose learner taps a level on the drawing: its code loads beside the
+// boot instead of after the start decision.
+const loadStudyScreen = () => void import('./app/pages/home/home.page');
+if (document.getElementById(BOOT_SHELL_ID)?.classList.contains('returning')) loadStudyScreen();
+else if (document.documentElement.hasAttribute(EARLY_LEVEL_ATTRIBUTE)) loadStudyScreen();
+else document.addEventListener(EARLY_LEVEL_EVENT, loadStudyScreen, { once: true });
 
+// The app's first code loads as several scripts, all requested at once: each is evaluated in a
+// task of its own once it has arrived, where evaluating them as one made a long task.
 // The start screen drawn by index.html stays on screen meanwhile; booting in a task of its own
 // keeps it apart from evaluating the code, so neither makes one long task with the other.
-setTimeout(() =>
-  bootstrapApplication(AppComponent, appConfig).catch((error) => console.error(error)),
-);
+async function boot(): Promise<void> {
+  const [, , , , { bootstrapApplication }, { AppComponent }, { appConfig }] = await Promise.all([
+    import('@angular/core'),
+    import('@angular/router'),
+    import('@ionic/core/components'),
+    import('@ionic/angular/common'),
+    import('@angular/platform-browser'),
+    import('./app/app'),
+    import('./app/app.config'),
+  ]);
+  setTimeout(() =>
+    bootstrapApplication(AppComponent, appConfig).catch((error) => console.error(error)),
+  );
+}
+
+boot().catch((error) => console.error('Loading the app failed', error));

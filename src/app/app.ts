@@ -1,5 +1,15 @@
-import { DOCUMENT } from '@angular/common';
-import { Component, EnvironmentInjector, inject, isDevMode } from '@angular/core';
+import {
+  Component,
+  computed,
+  effect,
+  ElementRef,
+  EnvironmentInjector,
+  inject,
+  Injector,
+  isDevMode,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { RouterLink, RouterLinkActive } from '@angular/router';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
@@ -13,6 +23,7 @@ import { IonIcon } from './ionic/ion-button';
 import { IonRouterOutlet } from './ionic/ion-router-outlet';
 import { IonApp, IonContent, IonHeader, IonMenu, IonTitle, IonToolbar } from './ionic/layout';
 import { IonItem, IonLabel, IonList, IonMenuToggle } from './ionic/menu-entries';
+import { BootShell } from './services/boot-shell.service';
 import { OverlayHistory } from './services/overlay-history.service';
 import { nextTask, whenIdle } from './services/scheduling';
 import { TranslateConfigService } from './services/translate-config.service';
@@ -27,11 +38,14 @@ export interface MenuEntry {
 /** Above every handler of the toolkit (dialogs, menu, going back). */
 export const BACK_BUTTON_PRIORITY = 9999;
 
+/**
+ * The side menu's parts, built one per idle time after the menu itself; then an entry per
+ * step, the entries' icons and texts coming with the second (the first entry alone is long).
+ */
+const MENU_STEP = { menu: 0, header: 1, list: 2, entryContent: 4 } as const;
+
 /** From the first screen to setting up the service worker, in the idle time after it. */
 const WEB_APP_SETUP_DELAY_MS = 5000;
-
-/** The id of index.html's drawing of the start screen. */
-export const BOOT_SHELL_ID = 'boot-shell';
 
 @Component({
   selector: 'app-root',
@@ -57,16 +71,31 @@ export const BOOT_SHELL_ID = 'boot-shell';
 })
 export class AppComponent {
   private readonly platform = inject(Platform);
-  private readonly translateConfigService = inject(TranslateConfigService);
-  private readonly document = inject(DOCUMENT);
-  private readonly injector = inject(EnvironmentInjector);
+  // Its translation service is created when the texts are chosen, not with the root component.
+  private readonly injector = inject(Injector);
+  private readonly bootShell = inject(BootShell);
+  private readonly environmentInjector = inject(EnvironmentInjector);
   private webAppSetUp = false;
 
   navigate: MenuEntry[] = [];
+  protected readonly outletBuilt = signal(false);
+  protected readonly MENU_STEP = MENU_STEP;
+  private readonly sideMenuElement = viewChild<ElementRef<HTMLElement>>('sideMenu');
+  protected readonly menuBuildStep = signal<number>(MENU_STEP.menu);
+  protected readonly builtEntries = computed(() =>
+    this.navigate.slice(0, Math.max(0, this.menuBuildStep() - MENU_STEP.list)),
+  );
 
   constructor() {
     addIcons({ bicycle, star, create, search, statsChart });
     this.sideMenu();
+    void nextTask().then(() => this.outletBuilt.set(true));
+    // Once the deferred menu is there, its parts follow.
+    const menuBuilt = effect(() => {
+      if (!this.sideMenuElement()) return;
+      menuBuilt.destroy();
+      this.buildNextMenuPart();
+    });
     inject(OverlayHistory).start();
     this.initializeApp();
   }
@@ -79,6 +108,13 @@ export class AppComponent {
       { title: 'SIDE_MENU.SEARCHWORD', url: '/search-word', icon: 'search' },
       { title: 'SIDE_MENU.PROGRESS', url: '/progress', icon: 'stats-chart' },
     ];
+  }
+
+  private buildNextMenuPart(): void {
+    whenIdle(() => {
+      this.menuBuildStep.update((step) => step + 1);
+      if (this.menuBuildStep() < MENU_STEP.list + this.navigate.length) this.buildNextMenuPart();
+    });
   }
 
   async initializeApp(): Promise<void> {
@@ -96,12 +132,12 @@ export class AppComponent {
   }
 
   initMultiLang(): void {
-    this.translateConfigService.init();
+    this.injector.get(TranslateConfigService).init();
   }
 
   /** Once a screen has been drawn and shown, index.html's drawing of the start screen goes. */
   screenShown(): void {
-    this.document.getElementById(BOOT_SHELL_ID)?.remove();
+    this.bootShell.screenShown();
     this.setUpWebApp();
   }
 
@@ -119,7 +155,7 @@ export class AppComponent {
       () =>
         whenIdle(() => {
           void import('./services/web-app-setup')
-            .then(({ setUpWebApp }) => setUpWebApp(this.injector))
+            .then(({ setUpWebApp }) => setUpWebApp(this.environmentInjector))
             .catch((error) => console.error('Setting up the web app failed', error));
         }),
       WEB_APP_SETUP_DELAY_MS,

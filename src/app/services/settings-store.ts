@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { parseLevel } from '../models/level';
 
@@ -11,6 +12,9 @@ export const LEVEL_KEY = 'groupEnumId';
  */
 export const LEVEL_CHOSEN_NOTE = 'kelime-kartlari.level-chosen';
 
+/** Where Preferences keeps a key in the web's localStorage (its default group). */
+const WEB_KEY_PREFIX = 'CapacitorStorage.';
+
 /**
  * The local settings store of short texts (Capacitor Preferences; localStorage on the web).
  * A thin wrapper so that tests can swap it.
@@ -18,6 +22,9 @@ export const LEVEL_CHOSEN_NOTE = 'kelime-kartlari.level-chosen';
 @Injectable({ providedIn: 'root' })
 export class SettingsStore {
   async get(key: string): Promise<string | null> {
+    // On the web a read goes to localStorage itself, as Preferences would: the plugin's web code
+    // loads at its first call, and a start's first read then waited on that script.
+    if (!Capacitor.isNativePlatform()) return localStorage.getItem(WEB_KEY_PREFIX + key);
     return (await Preferences.get({ key })).value;
   }
 

@@ -1,4 +1,5 @@
-import { Component, output } from '@angular/core';
+import { Component, computed, input, OnDestroy, OnInit, output, signal } from '@angular/core';
+import { afterNextPaint } from '../../services/scheduling';
 import { IonButton } from '../../ionic/ion-button';
 import { LEVEL_COLORS, LEVEL_ROWS, LevelCode } from '../../models/level';
 
@@ -7,7 +8,7 @@ import { LEVEL_COLORS, LEVEL_ROWS, LevelCode } from '../../models/level';
   selector: 'app-level-grid',
   imports: [IonButton],
   template: `
-    @for (row of rows; track $index) {
+    @for (row of rows(); track $index) {
       <div class="row">
         @for (code of row; track code) {
           <ion-button
@@ -51,9 +52,39 @@ import { LEVEL_COLORS, LEVEL_ROWS, LevelCode } from '../../models/level';
     }
   `,
 })
-export class LevelGridComponent {
-  protected readonly rows = LEVEL_ROWS;
+export class LevelGridComponent implements OnInit, OnDestroy {
   protected readonly colors = LEVEL_COLORS;
+  /**
+   * Set where the grid is built under a cover (index.html's drawing of the start screen): a row
+   * per task, so that no task builds all six buttons at once.
+   */
+  readonly rowByRow = input(false);
   /** The level code of the tapped button. */
   readonly choose = output<LevelCode>();
+  /** Emits once every row has been built and painted. */
+  readonly built = output<void>();
+  private readonly builtRows = signal(LEVEL_ROWS.length);
+  protected readonly rows = computed(() => LEVEL_ROWS.slice(0, this.builtRows()));
+  private cancelNextRow?: () => void;
+
+  ngOnInit(): void {
+    if (!this.rowByRow()) return;
+    this.builtRows.set(1);
+    this.buildNextRow();
+  }
+
+  ngOnDestroy(): void {
+    this.cancelNextRow?.();
+  }
+
+  private buildNextRow(): void {
+    this.cancelNextRow = afterNextPaint(() => {
+      if (this.builtRows() === LEVEL_ROWS.length) {
+        this.built.emit();
+        return;
+      }
+      this.builtRows.update((rows) => rows + 1);
+      this.buildNextRow();
+    });
+  }
 }

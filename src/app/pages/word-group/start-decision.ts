@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injector } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
+import { EARLY_LEVEL_ATTRIBUTE, EARLY_LEVEL_EVENT } from '../../boot-drawing';
 import { levelNumberOf } from '../../models/level';
 import { LEVEL_KEY, SettingsStore } from '../../services/settings-store';
 import { VocabularyService } from '../../services/vocabulary.service';
@@ -62,10 +63,6 @@ export const studyWhenReady: CanActivateFn = async () => {
   }
   return router.parseUrl('/home');
 };
-
-/** Name of the event and attribute by which index.html's drawing tells of a level tapped early. */
-const EARLY_LEVEL_EVENT = 'early-level';
-const EARLY_LEVEL_ATTRIBUTE = 'data-early-level';
 
 /**
  * Calls `choose` once with the level code tapped on index.html's drawing of the start screen

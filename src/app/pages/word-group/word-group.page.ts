@@ -1,11 +1,13 @@
 import { DOCUMENT } from '@angular/common';
-import { AfterViewInit, Component, inject, input, OnDestroy } from '@angular/core';
+import { AfterViewInit, Component, inject, input, OnDestroy, OnInit, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { NavController } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
+import { BootShell } from '../../services/boot-shell.service';
 import { errorText } from '../../services/error-text';
+import { afterNextPaint } from '../../services/scheduling';
 import { HelperService } from '../../services/helper.service';
 import { LanguageService } from '../../services/language.service';
 import { SettingsStore } from '../../services/settings-store';
@@ -21,6 +23,12 @@ import { ModalController } from '../../ionic/modal-controller';
  * been shown, and a page animation would come before that wait.
  */
 export const STUDY_NAVIGATION = { animated: false } as const;
+
+/**
+ * The screen's parts in the order they are built, each in a task after the one before: the
+ * level grid comes first, row by row, and the title bar after it.
+ */
+const BUILD_STEP = { grid: 0, titleBar: 1, title: 2 } as const;
 
 export const ALERT_HEADER = 'HATA';
 export const ALERT_SAVE_FAILED = 'Kelimeler kaydedilerken hata oluştu';
@@ -48,7 +56,7 @@ export const ALERT_OK = 'Tamam';
     TranslatePipe,
   ],
 })
-export class WordGroupPage implements AfterViewInit, OnDestroy {
+export class WordGroupPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
   private readonly helperService = inject(HelperService);
@@ -57,6 +65,11 @@ export class WordGroupPage implements AfterViewInit, OnDestroy {
   private readonly vocabularyService = inject(VocabularyService);
   private readonly document = inject(DOCUMENT);
   private stopTakingEarlyLevel?: () => void;
+  private readonly bootShell = inject(BootShell);
+  private releaseHeldShell?: () => void;
+  private cancelNextStep?: () => void;
+  protected readonly BUILD_STEP = BUILD_STEP;
+  protected readonly buildStep = signal<number>(BUILD_STEP.title);
 
   /** Set when the screen serves as a dialog: a level choice then closes it. */
   readonly openAsModal = input(false);
@@ -65,12 +78,26 @@ export class WordGroupPage implements AfterViewInit, OnDestroy {
     addIcons({ refresh });
   }
 
+  ngOnInit(): void {
+    if (this.openAsModal()) return;
+    // index.html's drawing stays over the screen until the screen is wholly built.
+    this.releaseHeldShell = this.bootShell.hold();
+    this.buildStep.set(BUILD_STEP.grid);
+  }
+
   ngAfterViewInit(): void {
     if (!this.openAsModal()) void this.decideStart();
   }
 
+  /** Leaving before the grid is built, the screen no longer hides under the drawing. */
+  ionViewWillLeave(): void {
+    this.releaseBootShell();
+  }
+
   ngOnDestroy(): void {
+    this.cancelNextStep?.();
     this.stopTakingEarlyLevel?.();
+    this.releaseBootShell();
   }
 
   /** Runs once per screen object, that is once per run of the app. */
@@ -105,6 +132,26 @@ export class WordGroupPage implements AfterViewInit, OnDestroy {
     }
     if (this.openAsModal()) await this.modalController.dismiss({ result: true });
     else await this.navController.navigateForward('home', STUDY_NAVIGATION);
+  }
+
+  /** The grid is whole: the title bar follows, a part per task, then the drawing goes. */
+  gridBuilt(): void {
+    this.buildNextStep();
+  }
+
+  private buildNextStep(): void {
+    this.cancelNextStep = afterNextPaint(() => {
+      if (this.buildStep() >= BUILD_STEP.title) {
+        this.releaseBootShell();
+        return;
+      }
+      this.buildStep.update((step) => step + 1);
+      this.buildNextStep();
+    });
+  }
+
+  releaseBootShell(): void {
+    this.releaseHeldShell?.();
   }
 
   refreshPage(): void {
