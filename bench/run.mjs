@@ -292,8 +292,16 @@ await repeat('cold start', async () => {
     }).observe({ type: 'longtask', buffered: true });
   });
   await page.goto('/');
-  const buttons = page.locator(SELECTORS.levelButton('C2'));
-  await buttons.waitFor();
+  // Looked for in every frame: a locator's wait backs off to a check every 500 ms, so the
+  // moment it saw the buttons depended on when the load event fell, not on the buttons.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('app-word-group ion-button')].some(
+        (button) => button.textContent?.trim() === 'C2',
+      ),
+    null,
+    { polling: 'raf' },
+  );
   // The buttons respond once a tap reaches the page's handlers: time a no-op pointer event.
   const responsive = await page.evaluate(
     () =>
