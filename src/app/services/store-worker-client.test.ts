@@ -117,26 +117,13 @@ describe('StoreWorkerClient', () => {
     expect(await client.read()).toEqual(records(2 * PART_SIZE + 1));
   });
 
-  it('tells has from the worker start without asking, and reads ahead for the next read', async () => {
+  it('tells has from the worker start without asking', async () => {
     const { worker, client } = setUp(records(3));
     worker.readEarly();
     expect(await client.has()).toBe(true);
     expect(worker.requests).toEqual([]);
-    client.readAhead();
-    client.readAhead(); // one read ahead at a time
     expect(await client.read()).toEqual(records(3));
     expect(ops(worker)).toEqual(['read']);
-    // Taken: the next read asks the worker again.
-    await client.read();
-    expect(ops(worker)).toEqual(['read', 'read']);
-  });
-
-  it('drops a read ahead at a write, so that the read after it sees the write', async () => {
-    const { worker, client } = setUp(records(3));
-    client.readAhead();
-    await client.applyChanges([{ kind: 'delete', id: 1 }]);
-    await client.read();
-    expect(ops(worker)).toEqual(['read', 'apply', 'read']);
   });
 
   it('draws a deck ahead for the next deck of that level, dropped by a write', async () => {

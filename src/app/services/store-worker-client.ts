@@ -31,8 +31,6 @@ export class StoreWorkerClient {
   private readonly pending = new Map<number, Pending>();
   /** Whether a word list is stored, as the worker found at its start, until a write. */
   private storedAtStart?: Promise<boolean>;
-  /** The word list read ahead for a read to come, until a read takes it or a write spoils it. */
-  private ahead?: Promise<unknown[] | undefined>;
   /** A deck drawn ahead for a deck load to come, until one takes it or a write spoils it. */
   private deckAhead?: { level: number; draw: Promise<DeckDraw> };
   /** Set once the worker has failed to start or has crashed: its store is then out of reach. */
@@ -52,23 +50,7 @@ export class StoreWorkerClient {
   }
 
   read(): Promise<unknown[] | undefined> {
-    const ahead = this.ahead;
-    this.ahead = undefined;
-    return ahead ?? this.request('read', {});
-  }
-
-  /**
-   * Starts a read to come, so that the list crosses to the page while it waits (the study
-   * screen's pause before its deck); the next read takes it.
-   */
-  readAhead(): void {
-    if (this.ahead || this.broken) return;
-    const ahead = this.request('read', {});
-    ahead.catch(() => undefined); // a failure reaches the read that takes it
-    this.ahead = ahead;
-    setTimeout(() => {
-      if (this.ahead === ahead) this.ahead = undefined;
-    }, READ_AHEAD_KEPT_MS);
+    return this.request('read', {});
   }
 
   /** The deck of a level, drawn in the worker; one drawn ahead for this level is taken. */
@@ -111,7 +93,6 @@ export class StoreWorkerClient {
 
   /** Drops what was read ahead: a write (of this tab or another) has come since. */
   forgetReadAhead(): void {
-    this.ahead = undefined;
     this.deckAhead = undefined;
     this.storedAtStart = undefined;
   }
