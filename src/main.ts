@@ -1,16 +1,25 @@
-import { BOOT_SHELL_ID, EARLY_LEVEL_ATTRIBUTE, EARLY_LEVEL_EVENT } from './app/boot-drawing';
+import {
+  BOOT_SHELL_ID,
+  EARLY_LEVEL_ATTRIBUTE,
+  EARLY_LEVEL_EVENT,
+  levelChosenBefore,
+} from './app/boot-drawing';
 import { startStoreWorker } from './app/services/store-worker-client';
 
 // The store worker opens the store while the app boots: the start decision then finds its
 // answer waiting.
-startStoreWorker();
+const storeWorker = startStoreWorker();
 
 // A returning learner lands on the study screen (index.html's script has drawn its frame), and
 // so does a first start whose learner taps a level on the drawing: its code loads beside the
-// boot instead of after the start decision.
+// boot instead of after the start decision. A returning learner's first deck is drawn in the
+// worker meanwhile, from the list it reads at its start.
 const loadStudyScreen = () => void import('./app/pages/home/home.page');
-if (document.getElementById(BOOT_SHELL_ID)?.classList.contains('returning')) loadStudyScreen();
-else if (document.documentElement.hasAttribute(EARLY_LEVEL_ATTRIBUTE)) loadStudyScreen();
+if (document.getElementById(BOOT_SHELL_ID)?.classList.contains('returning')) {
+  loadStudyScreen();
+  const level = levelChosenBefore(localStorage);
+  if (level !== undefined) storeWorker?.drawDeckAhead(level);
+} else if (document.documentElement.hasAttribute(EARLY_LEVEL_ATTRIBUTE)) loadStudyScreen();
 else document.addEventListener(EARLY_LEVEL_EVENT, loadStudyScreen, { once: true });
 
 // The app's first code loads as several scripts, all requested at once: each is evaluated in a

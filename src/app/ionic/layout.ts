@@ -4,13 +4,15 @@ import type { Components } from '@ionic/core/components';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { IonicElement, PROXY_EXPORT } from './ionic-element';
 
-// The frame of the shell and of a screen: app, menu, header with toolbar and title, content.
+// The frame of the shell and of a screen: app, menu, header with toolbar and title, content,
+// footer.
 
 @ProxyCmp({ defineCustomElementFn: defineIonApp, methods: ['setFocus'] })
 @Component({
@@ -123,3 +125,16 @@ const CONTENT_INPUTS = [
 })
 export class IonContent extends IonicElement {}
 export interface IonContent extends Components.IonContent {}
+
+const FOOTER_INPUTS = ['collapse', 'mode', 'translucent'];
+
+@ProxyCmp({ defineCustomElementFn: defineIonFooter, inputs: FOOTER_INPUTS })
+@Component({
+  selector: 'ion-footer',
+  inputs: FOOTER_INPUTS,
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  exportAs: PROXY_EXPORT,
+})
+export class IonFooter extends IonicElement {}
+export interface IonFooter extends Components.IonFooter {}

@@ -4,10 +4,12 @@ import type { Components } from '@ionic/core/components';
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonMenuButton } from '@ionic/core/components/ion-menu-button.js';
 import { defineCustomElement as defineIonMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
 import { IonicElement, PROXY_EXPORT } from './ionic-element';
 
-// The side menu's list of entries; the shell builds it once the app is idle.
+// The side menu's list of entries, which the shell builds once the app is idle, and the screens'
+// button that opens the menu.
 
 const LIST_INPUTS = ['inset', 'lines', 'mode'];
 
@@ -79,3 +81,16 @@ const LABEL_INPUTS = ['color', 'mode', 'position'];
 })
 export class IonLabel extends IonicElement {}
 export interface IonLabel extends Components.IonLabel {}
+
+const MENU_BUTTON_INPUTS = ['autoHide', 'color', 'disabled', 'menu', 'mode', 'type'];
+
+@ProxyCmp({ defineCustomElementFn: defineIonMenuButton, inputs: MENU_BUTTON_INPUTS })
+@Component({
+  selector: 'ion-menu-button',
+  inputs: MENU_BUTTON_INPUTS,
+  template: '<ng-content></ng-content>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  exportAs: PROXY_EXPORT,
+})
+export class IonMenuButton extends IonicElement {}
+export interface IonMenuButton extends Components.IonMenuButton {}

@@ -1,8 +1,19 @@
 import { Type } from '@angular/core';
 import * as toolkit from '@ionic/angular/standalone';
+import { IonBadge, IonCard, IonCardContent, IonChip, IonSpinner } from './card';
+import { IonRange, IonTextarea } from './form-fields';
 import { IonButton, IonIcon } from './ion-button';
-import { IonApp, IonButtons, IonContent, IonHeader, IonMenu, IonTitle, IonToolbar } from './layout';
-import { IonItem, IonLabel, IonList, IonMenuToggle } from './menu-entries';
+import {
+  IonApp,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonMenu,
+  IonTitle,
+  IonToolbar,
+} from './layout';
+import { IonItem, IonLabel, IonList, IonMenuButton, IonMenuToggle } from './menu-entries';
 
 interface ComponentDefinition {
   selectors: unknown[][];
@@ -16,16 +27,25 @@ const names = (record: Record<string, unknown>) => Object.keys(record).sort();
 // A toolkit update that adds, renames or drops an input of one of these elements shows here.
 describe.each([
   ['IonApp', IonApp],
+  ['IonBadge', IonBadge],
   ['IonButton', IonButton],
   ['IonButtons', IonButtons],
+  ['IonCard', IonCard],
+  ['IonCardContent', IonCardContent],
+  ['IonChip', IonChip],
   ['IonContent', IonContent],
+  ['IonFooter', IonFooter],
   ['IonHeader', IonHeader],
   ['IonIcon', IonIcon],
   ['IonItem', IonItem],
   ['IonLabel', IonLabel],
   ['IonList', IonList],
   ['IonMenu', IonMenu],
+  ['IonMenuButton', IonMenuButton],
   ['IonMenuToggle', IonMenuToggle],
+  ['IonRange', IonRange],
+  ['IonSpinner', IonSpinner],
+  ['IonTextarea', IonTextarea],
   ['IonTitle', IonTitle],
   ['IonToolbar', IonToolbar],
 ] as const)('the local %s', (name, local) => {

@@ -6,6 +6,7 @@ import {
   StoreAnswer,
   StoreRequest,
 } from './store-messages';
+import { LIST_CHANGED_CHANNEL } from './store-names';
 import { StoreWorkerClient } from './store-worker-client';
 import { drawDeck } from './study-deck';
 
@@ -146,6 +147,20 @@ describe('StoreWorkerClient', () => {
     await client.applyChanges([{ kind: 'delete', id: 1 }]);
     expect((await client.drawDeck(1)).deck.map((record) => record.id)).toEqual([3, 1]);
     expect(ops(worker)).toEqual(['deck', 'deck', 'deck', 'deck', 'apply', 'deck']);
+  });
+
+  it('drops what was drawn ahead when another tab tells of its write', async () => {
+    const { worker, client } = setUp(records(2).map((record) => ({ ...record, group: 1 })));
+    client.drawDeckAhead(1);
+    const otherTab = new BroadcastChannel(LIST_CHANGED_CHANNEL);
+    const thisTab = new BroadcastChannel(LIST_CHANGED_CHANNEL);
+    const told = new Promise((resolve) => thisTab.addEventListener('message', resolve));
+    otherTab.postMessage([{ kind: 'delete', id: 1 }]);
+    await told;
+    await client.drawDeck(1);
+    expect(ops(worker)).toEqual(['deck', 'deck']);
+    otherTab.close();
+    thisTab.close();
   });
 
   it('never answers from the early read after a write', async () => {

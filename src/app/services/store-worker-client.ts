@@ -12,7 +12,7 @@ import {
   StoreOperations,
   StoreRequest,
 } from './store-messages';
-import { SHIPPED_LIST_URL } from './store-names';
+import { LIST_CHANGED_CHANNEL, SHIPPED_LIST_URL } from './store-names';
 import type { VocabularyChange } from './stored-list';
 
 /** A request that waits for its answer; a list answer gathers its parts first. */
@@ -47,6 +47,12 @@ export class StoreWorkerClient {
     setTimeout(() => {
       if (this.storedAtStart === storedAtStart) this.storedAtStart = undefined;
     }, READ_AHEAD_KEPT_MS);
+    // What the worker read or drew ahead is out of date once another tab has written; heard
+    // from the worker's start on, since a deck may be drawn ahead before the store is in use.
+    if (typeof BroadcastChannel !== 'undefined')
+      new BroadcastChannel(LIST_CHANGED_CHANNEL).addEventListener('message', () =>
+        this.forgetReadAhead(),
+      );
   }
 
   read(): Promise<unknown[] | undefined> {

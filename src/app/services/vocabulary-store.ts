@@ -144,8 +144,6 @@ export class WorkerStore extends VocabularyStore {
 
   constructor(private readonly worker: StoreWorkerClient) {
     super();
-    // What the worker read at its start is out of date once another tab has written.
-    this.page.onChangedElsewhere(() => worker.forgetReadAhead());
   }
 
   read(): Promise<unknown[] | undefined> {

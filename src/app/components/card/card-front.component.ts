@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonCardContent, IonChip } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { volumeHigh } from 'ionicons/icons';
+import { IonCardContent, IonChip } from '../../ionic/card';
 import { IonButton, IonIcon } from '../../ionic/ion-button';
 import { IonLabel } from '../../ionic/menu-entries';
 import { firstMeaning, Vocabulary, wordWithArticle } from '../../models/vocabulary.model';

@@ -1,4 +1,4 @@
-import { createAnimation } from '@ionic/angular/standalone';
+import { createAnimation } from '@ionic/core/components';
 
 export const FLIP_DURATION_MS = 300;
 

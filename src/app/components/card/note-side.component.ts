@@ -1,5 +1,5 @@
 import { Component, computed, input, output, signal } from '@angular/core';
-import { IonTextarea } from '@ionic/angular/standalone';
+import { IonTextarea } from '../../ionic/form-fields';
 import { IonButton, IonIcon } from '../../ionic/ion-button';
 import { addIcons } from 'ionicons';
 import { camera, checkmark, close } from 'ionicons/icons';

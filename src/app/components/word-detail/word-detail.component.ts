@@ -1,5 +1,5 @@
 import { Component, ElementRef, inject, Input, signal, viewChild } from '@angular/core';
-import { IonCard, IonCardContent } from '@ionic/angular/standalone';
+import { IonCard, IonCardContent } from '../../ionic/card';
 import { IonButton, IonIcon } from '../../ionic/ion-button';
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '../../ionic/layout';
 import { addIcons } from 'ionicons';

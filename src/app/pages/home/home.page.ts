@@ -12,20 +12,19 @@ import {
   viewChild,
   viewChildren,
 } from '@angular/core';
-import {
-  IonBadge,
-  IonCard,
-  IonCardContent,
-  IonChip,
-  IonFooter,
-  IonMenuButton,
-  IonRange,
-  IonSpinner,
-  MenuController,
-} from '@ionic/angular/standalone';
+import { IonBadge, IonCard, IonCardContent, IonChip, IonSpinner } from '../../ionic/card';
+import { IonRange } from '../../ionic/form-fields';
 import { IonButton, IonIcon } from '../../ionic/ion-button';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/layout';
-import { IonLabel } from '../../ionic/menu-entries';
+import {
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '../../ionic/layout';
+import { MenuController } from '../../ionic/menu-controller';
+import { IonLabel, IonMenuButton } from '../../ionic/menu-entries';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bicycle, caretDown, informationCircle } from 'ionicons/icons';

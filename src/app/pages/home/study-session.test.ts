@@ -85,10 +85,9 @@ function setUp(options: { list?: Vocabulary[]; level?: string; dialogData?: unkn
     }
   };
   const stored = (id: number) => store.stored()?.find((record) => record.id === id);
-  /** init, then the load 200 ms later. */
+  /** The screen shown: init, and its deck. */
   const showScreen = async () => {
     session.init();
-    await vi.advanceTimersByTimeAsync(200);
     await settle();
   };
   return { session, slides, store, settings, toasts, device, modal, settle, stored, showScreen };
@@ -108,7 +107,7 @@ describe('StudySession', () => {
   });
 
   describe('loading a deck', () => {
-    it('draws at most ten words of the level not yet known, highest priority first, 200 ms after showing', async () => {
+    it('draws at most ten words of the level not yet known, highest priority first, when shown', async () => {
       const list = [
         ...[3, 9, 5, 9, 1, 5, 7, 2, 8, 6, 4, 10].map((priorty, i) =>
           makeVocabulary(i + 1, { group: 3, priorty }),
@@ -118,15 +117,10 @@ describe('StudySession', () => {
       ];
       const { session, slides, settle } = setUp({ list, level: '3' });
       session.init();
-      await settle();
-      expect(session.groupName()).toBe('B1');
-      expect(slides.moves).toEqual([]);
-
-      await vi.advanceTimersByTimeAsync(199);
-      expect(slides.moves).toEqual([]);
-      await vi.advanceTimersByTimeAsync(1);
+      // Back to the first card at once, and the deck without a pause.
       expect(slides.moves).toEqual([[0, 500]]);
       await settle();
+      expect(session.groupName()).toBe('B1');
 
       // Equal priorities keep list order: 2 before 4, 3 before 6.
       expect(ids(session.listOfWord())).toEqual([12, 2, 4, 9, 7, 10, 3, 6, 11, 1]);
@@ -136,8 +130,6 @@ describe('StudySession', () => {
 
     it('tells that the first deck has arrived only once it has, an empty one too', async () => {
       const { session, showScreen } = setUp({ list: [makeVocabulary(1, { known: true })] });
-      session.init();
-      await vi.advanceTimersByTimeAsync(199);
       expect(session.deckArrived()).toBe(false);
       await showScreen();
       expect(session.deckArrived()).toBe(true);
@@ -321,9 +313,15 @@ describe('StudySession', () => {
         expect.objectContaining({ component: GroupComponent }),
       );
       expect(toasts).toEqual([TOAST_PREPARING]);
-      await vi.advanceTimersByTimeAsync(200);
+      // The new deck comes once the dialog has gone: 200 ms later.
       await settle();
       expect(session.groupName()).toBe('B2');
+      expect(ids(session.listOfWord())).toEqual([1, 2]);
+      await vi.advanceTimersByTimeAsync(199);
+      await settle();
+      expect(ids(session.listOfWord())).toEqual([1, 2]);
+      await vi.advanceTimersByTimeAsync(1);
+      await settle();
       expect(ids(session.listOfWord())).toEqual([50]);
     });
 

@@ -75,19 +75,22 @@ export class StudySession implements OnDestroy {
 
   /**
    * Each time the screen has been shown, and after a level change: every card back to its
-   * front side. The swipe lock goes with the note side, so it is released too.
+   * front side. The swipe lock goes with the note side, so it is released too. The deck comes
+   * at once when the screen has been shown (any change of screens has ended by then), and a
+   * pause later after a level change, once the level dialog has gone.
    */
-  init(): void {
+  init(loadAfterMs = 0): void {
     this.isForeground.set(true);
     this.slides?.setSwipeLocked(false);
     void this.fetchGroup();
-    this.later(STUDY_TIMING.loadAfterShowMs, () => void this.loadVocabularies());
+    if (loadAfterMs === 0) void this.loadVocabularies();
+    else this.later(loadAfterMs, () => void this.loadVocabularies());
   }
 
   async fetchGroup(): Promise<void> {
     const level = await this.readLevel();
     this.groupName.set(this.helperService.getGroupByEnum(level) ?? '');
-    // The store may draw the deck while the screen waits for it.
+    // The store may draw the deck while a level change waits for it.
     this.vocabularyService.prepareDeck(level);
   }
 
@@ -166,7 +169,7 @@ export class StudySession implements OnDestroy {
       const { data } = await modal.onWillDismiss<{ result?: boolean }>();
       if (data?.result !== true || this.destroyed) return;
       void this.helperService.presentToast(TOAST_PREPARING);
-      this.init();
+      this.init(STUDY_TIMING.loadAfterLevelChangeMs);
     } catch (error) {
       console.error('The level dialog failed', error);
     } finally {

@@ -1,7 +1,7 @@
 /** Every delay of the study screen, in milliseconds, in one place. */
 export const STUDY_TIMING = {
-  /** From the screen having been shown (or a level change) to loading the deck. */
-  loadAfterShowMs: 200,
+  /** From a level change (the level dialog leaving) to loading the deck. */
+  loadAfterLevelChangeMs: 200,
   /** From "Devam Et" to loading the next deck. */
   loadAfterContinueMs: 100,
   /** From a learnt mark to the move to the next slide. */

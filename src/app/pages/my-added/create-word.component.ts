@@ -1,7 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonInput, IonSelect, IonSelectOption, IonTextarea } from '@ionic/angular/standalone';
+import { IonInput, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonTextarea } from '../../ionic/form-fields';
 import { IonButton, IonIcon } from '../../ionic/ion-button';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/layout';
 import { IonItem, IonList } from '../../ionic/menu-entries';

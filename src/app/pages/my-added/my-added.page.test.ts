@@ -1,6 +1,6 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/standalone';
+import { MenuController } from '../../ionic/menu-controller';
 import { ModalController } from '../../ionic/modal-controller';
 import { HelperService } from '../../services/helper.service';
 import { VocabularyStore } from '../../services/vocabulary-store';

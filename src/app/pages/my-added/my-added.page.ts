@@ -5,7 +5,6 @@ import {
   IonItemOption,
   IonItemOptions,
   IonItemSliding,
-  MenuController,
   ViewWillEnter,
 } from '@ionic/angular/standalone';
 import { IonIcon } from '../../ionic/ion-button';
@@ -20,6 +19,7 @@ import { HelperService } from '../../services/helper.service';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { filterByWord, isOwnWord } from '../../services/word-match';
 import { CreateWordComponent } from './create-word.component';
+import { MenuController } from '../../ionic/menu-controller';
 import { ModalController } from '../../ionic/modal-controller';
 
 /** From a deletion to the reload that shows the list without the word. */

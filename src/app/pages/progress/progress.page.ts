@@ -1,6 +1,8 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonBadge, IonMenuButton, IonProgressBar, ViewWillEnter } from '@ionic/angular/standalone';
+import { IonProgressBar, ViewWillEnter } from '@ionic/angular/standalone';
+import { IonBadge } from '../../ionic/card';
+import { IonMenuButton } from '../../ionic/menu-entries';
 import { IonButton, IonIcon } from '../../ionic/ion-button';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/layout';
 import { IonItem, IonLabel, IonList } from '../../ionic/menu-entries';

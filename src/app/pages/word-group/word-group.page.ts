@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
+import { EARLY_LEVEL_ATTRIBUTE } from '../../boot-drawing';
 import { BootShell } from '../../services/boot-shell.service';
 import { errorText } from '../../services/error-text';
 import { afterNextPaint } from '../../services/scheduling';
@@ -18,10 +19,7 @@ import { IonButton, IonIcon } from '../../ionic/ion-button';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/layout';
 import { ModalController } from '../../ionic/modal-controller';
 
-/**
- * The study screen replaces the start screen at once: its deck follows 200 ms after it has
- * been shown, and a page animation would come before that wait.
- */
+/** The study screen replaces the start screen at once: a page animation would delay its deck. */
 export const STUDY_NAVIGATION = { animated: false } as const;
 
 /**
@@ -68,6 +66,7 @@ export class WordGroupPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly bootShell = inject(BootShell);
   private releaseHeldShell?: () => void;
   private cancelNextStep?: () => void;
+  private startDecided = false;
   protected readonly BUILD_STEP = BUILD_STEP;
   protected readonly buildStep = signal<number>(BUILD_STEP.title);
 
@@ -83,10 +82,13 @@ export class WordGroupPage implements OnInit, AfterViewInit, OnDestroy {
     // index.html's drawing stays over the screen until the screen is wholly built.
     this.releaseHeldShell = this.bootShell.hold();
     this.buildStep.set(BUILD_STEP.grid);
+    // A level tapped on the drawing while the app decided its start: on at once, without
+    // waiting for the screen to be built.
+    if (this.document.documentElement.hasAttribute(EARLY_LEVEL_ATTRIBUTE)) void this.decideStart();
   }
 
   ngAfterViewInit(): void {
-    if (!this.openAsModal()) void this.decideStart();
+    if (!this.openAsModal() && !this.startDecided) void this.decideStart();
   }
 
   /** Leaving before the grid is built, the screen no longer hides under the drawing. */
@@ -102,6 +104,7 @@ export class WordGroupPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** Runs once per screen object, that is once per run of the app. */
   async decideStart(): Promise<void> {
+    this.startDecided = true;
     let step: StartStep;
     try {
       step = await readStartStep(this.settings, this.vocabularyService);
