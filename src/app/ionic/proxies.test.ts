@@ -1,4 +1,6 @@
-import { Type } from '@angular/core';
+import { Component, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import * as toolkit from '@ionic/angular/standalone';
 import { IonBadge, IonCard, IonCardContent, IonChip, IonSpinner } from './card';
 import { IonRange, IonTextarea } from './form-fields';
@@ -61,5 +63,29 @@ describe.each([
     expect(names(ours.outputs)).toEqual([]);
     // The toolkit's proxies re-emit element events: a template's (ionX) reaches the same event.
     for (const output of names(theirs.outputs)) expect(output).toMatch(/^ion[A-Z]/);
+  });
+});
+
+// A form control follows what is entered in a local field proxy, as with the toolkit's.
+@Component({
+  template: `<ion-textarea [formControl]="control"></ion-textarea>
+    <ion-range [formControl]="control"></ion-range>`,
+  imports: [IonTextarea, IonRange, ReactiveFormsModule],
+})
+class FieldsInAForm {
+  readonly control = new FormControl<unknown>(null);
+}
+
+describe.each([
+  ['ion-textarea', 'Notiz'],
+  ['ion-range', 7],
+])('the local %s in a form', (tag, entered) => {
+  it('passes the entered value to its form control', () => {
+    const fixture = TestBed.createComponent(FieldsInAForm);
+    fixture.detectChanges();
+    const element = fixture.nativeElement.querySelector(tag) as HTMLElement & { value: unknown };
+    element.value = entered;
+    element.dispatchEvent(new CustomEvent('ionInput', { detail: { value: entered } }));
+    expect(fixture.componentInstance.control.value).toBe(entered);
   });
 });
