@@ -130,6 +130,9 @@ export class HomePage implements OnDestroy, StudySlides {
     computation: () => SLIDES_DRAWN_AT_ONCE,
   });
 
+  /** Whether the footer's counts and bar are drawn: once the first deck has been painted. */
+  protected readonly progressDrawn = signal(false);
+
   /** The slide in view; the others are inert. */
   protected readonly activeIndex = signal(0);
 
@@ -156,6 +159,7 @@ export class HomePage implements OnDestroy, StudySlides {
       this.study.listOfWord();
       this.cancelSliderUpdate?.();
       this.cancelSliderUpdate = afterNextPaint(() => {
+        this.progressDrawn.set(true);
         if (this.sliderComponent) this.sliderComponent.update();
         else if (!this.slider()) void this.sliderCode().then(() => this.slider());
       });
