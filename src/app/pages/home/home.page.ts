@@ -33,7 +33,7 @@ import { CardCountdown, CardFrontComponent } from '../../components/card/card-fr
 import { flipOutX } from '../../components/card/flip';
 import { NoteSideComponent } from '../../components/card/note-side.component';
 import { Vocabulary } from '../../models/vocabulary.model';
-import { afterNextPaint } from '../../services/scheduling';
+import { afterNextPaint, whenIdle } from '../../services/scheduling';
 import { StudySession, StudySlides } from './study-session';
 import { COUNTDOWN_START, STUDY_TIMING } from './study-timing';
 
@@ -63,6 +63,12 @@ type SliderCode = typeof import('./study-slider');
 /** Swiper's code, asked for once (see `study-slider.ts`). */
 let sliderCode: Promise<SliderCode> | undefined;
 const loadSliderCode = () => (sliderCode ??= import('./study-slider'));
+
+/**
+ * The note side's code, loaded once the first card is up: the study screen's first build does
+ * without it (it brings the text area), and a learner's first turn of a card finds it there.
+ */
+const loadNoteSideCode = () => void import('../../components/card/note-side.component');
 
 const ARROW_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1 };
 
@@ -160,6 +166,7 @@ export class HomePage implements OnDestroy, StudySlides {
       this.cancelSliderUpdate?.();
       this.cancelSliderUpdate = afterNextPaint(() => {
         this.progressDrawn.set(true);
+        whenIdle(loadNoteSideCode);
         if (this.sliderComponent) this.sliderComponent.update();
         else if (!this.slider()) void this.sliderCode().then(() => this.slider());
       });
