@@ -21,6 +21,8 @@ test('a first start: "B1" tapped on the drawing before the app runs opens the B1
   const release = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
   await shell(page).getByText('B1', { exact: true }).click();
+  // The first tap counts: a second one before the app runs changes nothing.
+  await shell(page).getByText('A2', { exact: true }).click();
   await expect(shell(page).locator('.boot-level.chosen')).toHaveText('B1');
   release();
   await expect(page).toHaveURL(/\/home$/);
