@@ -6,7 +6,7 @@ import type { Vocabulary } from '../models/vocabulary.model';
 import { drawDeck } from './study-deck';
 import { describeError } from './error-text';
 import { fetchJson, importWordList, jsonOf } from './import-records';
-import { detachedRecords, StoredList } from './stored-list';
+import { detachedRecords, VersionedList } from './stored-list';
 import { DB_NAME, DB_STORE, VOCABULARIES_KEY } from './store-names';
 import {
   AnswerOf,
@@ -21,7 +21,7 @@ import {
 
 const store = createStore(DB_NAME, DB_STORE);
 /** The list as this worker last read or wrote it: a change then reads no 12 MB list first. */
-const stored = new StoredList(store, true);
+const stored = new VersionedList(store, true);
 /** Lists being received, by request id. */
 const incoming = new Map<number, unknown[]>();
 

@@ -2,10 +2,10 @@ import type { UseStore } from 'idb-keyval';
 import { makeVocabulary } from '../testing/fake-stores';
 import { drawDeck } from './study-deck';
 import { VOCABULARIES_KEY, VOCABULARIES_VERSION_KEY } from './store-names';
-import { detachedRecords, StoredList } from './stored-list';
+import { detachedRecords, VersionedList } from './stored-list';
 
 /**
- * One object store in memory with IndexedDB's transaction rules as far as `StoredList` uses
+ * One object store in memory with IndexedDB's transaction rules as far as `VersionedList` uses
  * them: values are cloned in and out, puts are seen only once the transaction completes, a put
  * that throws (storage full) and an abort leave everything as it was.
  */
@@ -76,7 +76,7 @@ const favourite = (id: number) => ({
   record: makeVocabulary(id, { favorite: true }),
 });
 
-describe('StoredList', () => {
+describe('VersionedList', () => {
   it.each([
     ['this store wrote last', 0, () => undefined],
     [
@@ -95,7 +95,7 @@ describe('StoredList', () => {
     ],
   ])('a change when %s reads the list %i times', async (_case, reads, meanwhile) => {
     const db = new MemoryDatabase();
-    const list = new StoredList(db.store, true);
+    const list = new VersionedList(db.store, true);
     await list.write([makeVocabulary(1), makeVocabulary(2)]);
     meanwhile(db);
     const before = db.data.get(VOCABULARIES_KEY) as unknown[];
@@ -115,11 +115,11 @@ describe('StoredList', () => {
   });
 
   it.each([
-    ['a write', (list: StoredList) => list.write([makeVocabulary(9)])],
-    ['a change', (list: StoredList) => list.apply([favourite(1)])],
+    ['a write', (list: VersionedList) => list.write([makeVocabulary(9)])],
+    ['a change', (list: VersionedList) => list.apply([favourite(1)])],
   ])('after %s that failed, the next change reads the list', async (_case, failing) => {
     const db = new MemoryDatabase();
-    const list = new StoredList(db.store, true);
+    const list = new VersionedList(db.store, true);
     await list.write([makeVocabulary(1), makeVocabulary(2)]);
     db.storageFull = true;
     await expect(failing(list)).rejects.toThrow(/quota/);
@@ -139,7 +139,7 @@ describe('StoredList', () => {
     const db = new MemoryDatabase();
     db.data.set(VOCABULARIES_KEY, [makeVocabulary(1)]);
     db.data.set(VOCABULARIES_VERSION_KEY, 'imported');
-    const list = new StoredList(db.store, true);
+    const list = new VersionedList(db.store, true);
     expect(await list.read()).toEqual([makeVocabulary(1)]);
     expect(await list.read()).toEqual([makeVocabulary(1)]);
     expect(db.listReads()).toBe(1);
@@ -150,7 +150,7 @@ describe('StoredList', () => {
 
   it('a store without a copy reads the list for every change, and each write stores a new version', async () => {
     const db = new MemoryDatabase();
-    const list = new StoredList(db.store);
+    const list = new VersionedList(db.store);
     const versions = new Set<unknown>();
     await list.write([makeVocabulary(1)]);
     versions.add(db.data.get(VOCABULARIES_VERSION_KEY));
@@ -169,7 +169,7 @@ describe('StoredList', () => {
   ])('a stored value that is %s is left alone and the change fails', async (_case, damaged) => {
     const db = new MemoryDatabase();
     db.data.set(VOCABULARIES_KEY, damaged);
-    const list = new StoredList(db.store, true);
+    const list = new VersionedList(db.store, true);
     await expect(list.apply([favourite(1)])).rejects.toThrow('not a list');
     expect(db.data.get(VOCABULARIES_KEY)).toEqual(damaged);
     expect(db.data.has(VOCABULARIES_VERSION_KEY)).toBe(false);
@@ -178,7 +178,7 @@ describe('StoredList', () => {
   it('a deck drawn from the copy leaves damaged records as they are stored', async () => {
     const damaged = { id: 3, word: 'kaputt', group: 1, vocabularyDetail: [{ meaning: 5 }] };
     const db = new MemoryDatabase();
-    const list = new StoredList(db.store, true);
+    const list = new VersionedList(db.store, true);
     await list.write([damaged, makeVocabulary(1, { group: 1 })]);
     const { deck } = drawDeck(detachedRecords((await list.read()) ?? []), 1);
     expect(deck.map((record) => record.id)).toEqual([1, 3]);

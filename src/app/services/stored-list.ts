@@ -68,7 +68,7 @@ export function newVersion(): string {
  * Each write is one transaction: a write that is cut off leaves the stored list (and its token)
  * as they were, and a change applied while another tab writes waits for it, so nothing is lost.
  */
-export class StoredList {
+export class VersionedList {
   private copy?: { list: unknown[]; version: string };
 
   constructor(

@@ -5,7 +5,7 @@ import { DeckDraw, drawDeck } from './study-deck';
 import { fetchJson, ImportOutcome, importWordList } from './import-records';
 import { DB_NAME, DB_STORE, LIST_CHANGED_CHANNEL, VOCABULARIES_KEY } from './store-names';
 import { shippedListAddress, startStoreWorker, StoreWorkerClient } from './store-worker-client';
-import { StoredList, storedList, VocabularyChange } from './stored-list';
+import { storedList, VersionedList, VocabularyChange } from './stored-list';
 
 /** What another tab tells of its write: the changes it applied, or null for a whole new list. */
 export type ListChangedNotice = readonly VocabularyChange[] | null;
@@ -91,7 +91,7 @@ class ListChangedChannel {
 export class PageStore extends VocabularyStore {
   private db?: UseStore;
   /** Keeps no copy: the page's list is the service's, which changes it. */
-  private writes?: StoredList;
+  private versioned?: VersionedList;
   private readonly channel = new ListChangedChannel();
 
   // Opened on first use so that creating the service costs nothing at start-up.
@@ -111,15 +111,15 @@ export class PageStore extends VocabularyStore {
   }
 
   write(list: readonly unknown[]): Promise<void> {
-    return this.storedList().write(list);
+    return this.versionedList().write(list);
   }
 
   applyChanges(changes: readonly VocabularyChange[]): Promise<void> {
-    return this.storedList().apply(changes);
+    return this.versionedList().apply(changes);
   }
 
-  private storedList(): StoredList {
-    return (this.writes ??= new StoredList(this.store()));
+  private versionedList(): VersionedList {
+    return (this.versioned ??= new VersionedList(this.store()));
   }
 
   importShipped(taken: Iterable<number>, before: readonly unknown[]): ShippedImport {
