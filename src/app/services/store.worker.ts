@@ -28,9 +28,10 @@ const incoming = new Map<number, unknown[]>();
 const answer = (message: StoreAnswer) => postMessage(message);
 
 // Whether a list is stored is known before the whole list has crossed to the page.
-const earlyRead = get<unknown>(VOCABULARIES_KEY, store);
+// Only that is kept: the list itself would stay in memory beside the one `stored` keeps.
+const earlyRead = get<unknown>(VOCABULARIES_KEY, store).then((value) => value !== undefined);
 earlyRead.then(
-  (value) => answer({ id: EARLY_HAS_ID, done: true, value: value !== undefined }),
+  (value) => answer({ id: EARLY_HAS_ID, done: true, value }),
   (error: unknown) => answer({ id: EARLY_HAS_ID, failed: describeError(error) }),
 );
 
@@ -118,8 +119,8 @@ function readJsonAhead(url: string): void {
   const response = fetch(url, { signal: abort.signal });
   response.catch(() => undefined);
   const value = earlyRead.then(
-    async (stored) => {
-      if (stored !== undefined) {
+    async (listStored) => {
+      if (listStored) {
         abort.abort();
         return null;
       }
