@@ -12,6 +12,8 @@ import {
 const activeCard = (page: Page) => page.locator('app-home .swiper-slide-active');
 const dialog = (page: Page) => page.locator('ion-modal app-word-detail');
 const rows = (page: Page, screen: string) => page.locator(`${screen} app-word-item button.row`);
+const storedFlags = async (page: Page) =>
+  (await storedList(page))?.map(({ favorite, known }) => ({ favorite, known }));
 
 test("two tabs: a change in each is stored, and each tab shows the other's at its next load", async ({
   context,
@@ -33,7 +35,7 @@ test("two tabs: a change in each is stored, and each tab shows the other's at it
   await expect(activeCard(second).locator('.word')).toHaveText('Wort2');
   await activeCard(second).getByRole('button', { name: 'Favori' }).click();
   await expectStored(page, (stored) => stored?.[1].favorite === true);
-  expect((await storedList(page))?.map(({ favorite, known }) => ({ favorite, known }))).toEqual([
+  expect(await storedFlags(page)).toEqual([
     { favorite: true, known: true },
     { favorite: true, known: false },
     { favorite: false, known: false },
@@ -44,6 +46,34 @@ test("two tabs: a change in each is stored, and each tab shows the other's at it
   await expect(rows(page, 'app-favorites')).toHaveCount(2);
   await page.goto('/home');
   await expect(activeCard(page).locator('.word')).toHaveText('Wort2'); // Wort1 is learnt
+  await second.close();
+});
+
+test("two tabs taking turns: a change made after the other tab's write keeps that write", async ({
+  context,
+  page,
+}) => {
+  await prepareDevice(page, {
+    list: [word(1, { priorty: 9 }), word(2, { priorty: 8 }), word(3, { favorite: true })],
+    level: '1',
+  });
+  const second = await context.newPage();
+  await Promise.all([page.goto('/home'), second.goto('/favorites')]);
+  await expect(activeCard(page).locator('.word')).toHaveText('Wort1');
+
+  await activeCard(page).getByRole('button', { name: 'Favori' }).click();
+  await expectStored(page, (stored) => stored?.[0].favorite === true);
+  await rows(second, 'app-favorites').first().click();
+  await dialog(second).getByRole('button', { name: 'Öğrendim' }).click();
+  await expectStored(page, (stored) => stored?.[2].known === true);
+  // The first tab has not loaded since its own write.
+  await activeCard(page).getByRole('button', { name: 'Öğrendim' }).click();
+  await expectStored(page, (stored) => stored?.[0].known === true);
+  expect(await storedFlags(page)).toEqual([
+    { favorite: true, known: true },
+    { favorite: false, known: false },
+    { favorite: true, known: true },
+  ]);
   await second.close();
 });
 

@@ -8,5 +8,12 @@ export const SHIPPED_LIST_URL = './assets/vocabulary.json';
 /** The one key under which the whole word list is stored. */
 export const VOCABULARIES_KEY = 'vocabularies';
 
+/**
+ * A token stored beside the word list and replaced with each write of it, in the same
+ * transaction: a store that holds the list under a token knows its copy is current while the
+ * stored token is the same.
+ */
+export const VOCABULARIES_VERSION_KEY = 'vocabularies-version';
+
 /** The channel on which the app's tabs tell each other that the stored word list changed. */
 export const LIST_CHANGED_CHANNEL = 'kelime-kartlari-vocabularies';

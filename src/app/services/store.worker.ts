@@ -1,12 +1,12 @@
 /// <reference lib="webworker" />
 // Does every read and write of the word list off the page's thread, so that the page never
 // clones a whole word list in one task.
-import { createStore, get, promisifyRequest, set } from 'idb-keyval';
+import { createStore, get, promisifyRequest } from 'idb-keyval';
 import type { Vocabulary } from '../models/vocabulary.model';
 import { drawDeck } from './study-deck';
 import { describeError } from './error-text';
 import { fetchJson, importWordList, jsonOf } from './import-records';
-import { applyChangesInTransaction, storedList } from './stored-list';
+import { detachedRecords, VersionedList } from './stored-list';
 import { DB_NAME, DB_STORE, VOCABULARIES_KEY } from './store-names';
 import {
   AnswerOf,
@@ -20,15 +20,18 @@ import {
 } from './store-messages';
 
 const store = createStore(DB_NAME, DB_STORE);
+/** The list as this worker last read or wrote it: a change then reads no 12 MB list first. */
+const stored = new VersionedList(store, true);
 /** Lists being received, by request id. */
 const incoming = new Map<number, unknown[]>();
 
 const answer = (message: StoreAnswer) => postMessage(message);
 
 // Whether a list is stored is known before the whole list has crossed to the page.
-const earlyRead = get<unknown>(VOCABULARIES_KEY, store);
+// Only that is kept: the list itself would stay in memory beside the one `stored` keeps.
+const earlyRead = get<unknown>(VOCABULARIES_KEY, store).then((value) => value !== undefined);
 earlyRead.then(
-  (value) => answer({ id: EARLY_HAS_ID, done: true, value: value !== undefined }),
+  (value) => answer({ id: EARLY_HAS_ID, done: true, value }),
   (error: unknown) => answer({ id: EARLY_HAS_ID, failed: describeError(error) }),
 );
 
@@ -45,19 +48,18 @@ type Request<Op extends StoreOperation> = StoreOperations[Op]['fields'] & { id: 
 
 /** Each operation the page waits for, answering its own type. */
 const operations: { [Op in StoreOperation]: (request: Request<Op>) => Promise<AnswerOf<Op>> } = {
-  read: async () => storedList(await get<unknown>(VOCABULARIES_KEY, store)),
-  deck: async (request) =>
-    drawDeck(storedList(await get<unknown>(VOCABULARIES_KEY, store)) ?? [], request.level),
+  read: () => stored.read(),
+  deck: async (request) => drawDeck(detachedRecords((await stored.read()) ?? []), request.level),
   has: async () =>
     (await store('readonly', (objects) => promisifyRequest(objects.count(VOCABULARIES_KEY)))) > 0,
-  apply: (request) => applyChangesInTransaction(store, VOCABULARIES_KEY, request.changes),
+  apply: (request) => stored.apply(request.changes),
   import: async (request) => {
     const ahead = await readAhead.get(request.url);
     readAhead.delete(request.url);
     // A read ahead that failed is tried again, so that the page learns why it fails.
     const list = ahead ? ahead.value : await fetchJson(request.url);
     const { outcome, records } = await importWordList(list, request.taken, request.before, (all) =>
-      set(VOCABULARIES_KEY, all, store),
+      stored.write(all),
     );
     importedRecords.set(request.id, records);
     return outcome;
@@ -103,7 +105,7 @@ async function handle(request: StoreRequest): Promise<void> {
       incoming.delete(request.id);
       if (!list) throw new Error('No list under way');
       // One put of the whole list: a write that is cut off leaves the stored list as it was.
-      await set(VOCABULARIES_KEY, list, store);
+      await stored.write(list);
       return answer({ id: request.id, done: true });
     }
     case 'read-ahead-json':
@@ -117,8 +119,8 @@ function readJsonAhead(url: string): void {
   const response = fetch(url, { signal: abort.signal });
   response.catch(() => undefined);
   const value = earlyRead.then(
-    async (stored) => {
-      if (stored !== undefined) {
+    async (listStored) => {
+      if (listStored) {
         abort.abort();
         return null;
       }

@@ -1,11 +1,11 @@
 import { Injectable } from '@angular/core';
-import { createStore, get, promisifyRequest, set, UseStore } from 'idb-keyval';
+import { createStore, get, promisifyRequest, UseStore } from 'idb-keyval';
 import type { Vocabulary } from '../models/vocabulary.model';
 import { DeckDraw, drawDeck } from './study-deck';
 import { fetchJson, ImportOutcome, importWordList } from './import-records';
 import { DB_NAME, DB_STORE, LIST_CHANGED_CHANNEL, VOCABULARIES_KEY } from './store-names';
 import { shippedListAddress, startStoreWorker, StoreWorkerClient } from './store-worker-client';
-import { applyChangesInTransaction, storedList, VocabularyChange } from './stored-list';
+import { storedList, VersionedList, VocabularyChange } from './stored-list';
 
 /** What another tab tells of its write: the changes it applied, or null for a whole new list. */
 export type ListChangedNotice = readonly VocabularyChange[] | null;
@@ -90,6 +90,8 @@ class ListChangedChannel {
 /** IndexedDB on the page's own thread. */
 export class PageStore extends VocabularyStore {
   private db?: UseStore;
+  /** Keeps no copy: the page's list is the service's, which changes it. */
+  private versioned?: VersionedList;
   private readonly channel = new ListChangedChannel();
 
   // Opened on first use so that creating the service costs nothing at start-up.
@@ -109,11 +111,15 @@ export class PageStore extends VocabularyStore {
   }
 
   write(list: readonly unknown[]): Promise<void> {
-    return set(VOCABULARIES_KEY, list, this.store());
+    return this.versionedList().write(list);
   }
 
   applyChanges(changes: readonly VocabularyChange[]): Promise<void> {
-    return applyChangesInTransaction(this.store(), VOCABULARIES_KEY, changes);
+    return this.versionedList().apply(changes);
+  }
+
+  private versionedList(): VersionedList {
+    return (this.versioned ??= new VersionedList(this.store()));
   }
 
   importShipped(taken: Iterable<number>, before: readonly unknown[]): ShippedImport {

@@ -1,0 +1,188 @@
+import type { UseStore } from 'idb-keyval';
+import { makeVocabulary } from '../testing/fake-stores';
+import { drawDeck } from './study-deck';
+import { VOCABULARIES_KEY, VOCABULARIES_VERSION_KEY } from './store-names';
+import { detachedRecords, VersionedList } from './stored-list';
+
+/**
+ * One object store in memory with IndexedDB's transaction rules as far as `VersionedList` uses
+ * them: values are cloned in and out, puts are seen only once the transaction completes, a put
+ * that throws (storage full) and an abort leave everything as it was.
+ */
+class MemoryDatabase {
+  readonly data = new Map<string, unknown>();
+  /** Keys read, in order. */
+  readonly reads: string[] = [];
+  storageFull = false;
+
+  readonly store: UseStore = (mode, callback) => {
+    const puts = new Map<string, unknown>();
+    let open = 0;
+    let ended = false;
+    const transaction = {
+      error: null,
+      oncomplete: null as (() => void) | null,
+      onerror: null as (() => void) | null,
+      onabort: null as (() => void) | null,
+      abort: () => {
+        ended = true;
+        setTimeout(() => transaction.onabort?.());
+      },
+    };
+    const completeWhenIdle = () =>
+      setTimeout(() => {
+        if (ended || open > 0) return;
+        ended = true;
+        puts.forEach((value, key) => this.data.set(key, value));
+        transaction.oncomplete?.();
+      });
+    const objects = {
+      transaction,
+      get: (key: string) => {
+        this.reads.push(key);
+        open++;
+        const request = { result: undefined as unknown, onsuccess: null as (() => void) | null };
+        setTimeout(() => {
+          open--;
+          if (ended) return;
+          request.result = structuredClone(this.data.get(key));
+          request.onsuccess?.();
+          completeWhenIdle();
+        });
+        return request;
+      },
+      put: (value: unknown, key: string) => {
+        if (mode !== 'readwrite') throw new DOMException('Read only', 'ReadOnlyError');
+        if (this.storageFull)
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        puts.set(key, structuredClone(value));
+      },
+    };
+    const result = callback(objects as unknown as IDBObjectStore);
+    completeWhenIdle();
+    return Promise.resolve(result);
+  };
+
+  /** Reads of the whole list since the last call. */
+  listReads(): number {
+    const count = this.reads.filter((key) => key === VOCABULARIES_KEY).length;
+    this.reads.length = 0;
+    return count;
+  }
+}
+
+const favourite = (id: number) => ({
+  kind: 'update' as const,
+  record: makeVocabulary(id, { favorite: true }),
+});
+
+describe('VersionedList', () => {
+  it.each([
+    ['this store wrote last', 0, () => undefined],
+    [
+      'another tab wrote since',
+      1,
+      (db: MemoryDatabase) => {
+        db.data.set(VOCABULARIES_KEY, [makeVocabulary(1), makeVocabulary(2, { known: true })]);
+        db.data.set(VOCABULARIES_VERSION_KEY, 'written by another tab');
+      },
+    ],
+    ['no version is stored', 1, (db: MemoryDatabase) => db.data.delete(VOCABULARIES_VERSION_KEY)],
+    [
+      'an unknown version is stored',
+      1,
+      (db: MemoryDatabase) => db.data.set(VOCABULARIES_VERSION_KEY, 7),
+    ],
+  ])('a change when %s reads the list %i times', async (_case, reads, meanwhile) => {
+    const db = new MemoryDatabase();
+    const list = new VersionedList(db.store, true);
+    await list.write([makeVocabulary(1), makeVocabulary(2)]);
+    meanwhile(db);
+    const before = db.data.get(VOCABULARIES_KEY) as unknown[];
+    db.listReads();
+
+    await list.apply([favourite(1)]);
+    expect(db.listReads()).toBe(reads);
+    expect(db.data.get(VOCABULARIES_KEY)).toEqual([
+      makeVocabulary(1, { favorite: true }),
+      before[1],
+    ]);
+    // The change stored a version of its own: the next change reads nothing.
+    await list.apply([favourite(2)]);
+    expect(db.listReads()).toBe(0);
+    expect(await list.read()).toEqual(db.data.get(VOCABULARIES_KEY));
+    expect(db.listReads()).toBe(0);
+  });
+
+  it.each([
+    ['a write', (list: VersionedList) => list.write([makeVocabulary(9)])],
+    ['a change', (list: VersionedList) => list.apply([favourite(1)])],
+  ])('after %s that failed, the next change reads the list', async (_case, failing) => {
+    const db = new MemoryDatabase();
+    const list = new VersionedList(db.store, true);
+    await list.write([makeVocabulary(1), makeVocabulary(2)]);
+    db.storageFull = true;
+    await expect(failing(list)).rejects.toThrow(/quota/);
+    expect(db.data.get(VOCABULARIES_KEY)).toEqual([makeVocabulary(1), makeVocabulary(2)]);
+    db.storageFull = false;
+    db.listReads();
+
+    await list.apply([favourite(2)]);
+    expect(db.listReads()).toBe(1);
+    expect(db.data.get(VOCABULARIES_KEY)).toEqual([
+      makeVocabulary(1),
+      makeVocabulary(2, { favorite: true }),
+    ]);
+  });
+
+  it('reads the list once, then serves its copy while no other tab writes', async () => {
+    const db = new MemoryDatabase();
+    db.data.set(VOCABULARIES_KEY, [makeVocabulary(1)]);
+    db.data.set(VOCABULARIES_VERSION_KEY, 'imported');
+    const list = new VersionedList(db.store, true);
+    expect(await list.read()).toEqual([makeVocabulary(1)]);
+    expect(await list.read()).toEqual([makeVocabulary(1)]);
+    expect(db.listReads()).toBe(1);
+    db.data.set(VOCABULARIES_KEY, [makeVocabulary(2)]);
+    db.data.set(VOCABULARIES_VERSION_KEY, 'another tab');
+    expect(await list.read()).toEqual([makeVocabulary(2)]);
+  });
+
+  it('a store without a copy reads the list for every change, and each write stores a new version', async () => {
+    const db = new MemoryDatabase();
+    const list = new VersionedList(db.store);
+    const versions = new Set<unknown>();
+    await list.write([makeVocabulary(1)]);
+    versions.add(db.data.get(VOCABULARIES_VERSION_KEY));
+    for (const id of [1, 1]) {
+      await list.apply([favourite(id)]);
+      versions.add(db.data.get(VOCABULARIES_VERSION_KEY));
+    }
+    expect(db.listReads()).toBe(2);
+    expect(versions.size).toBe(3);
+  });
+
+  it.each([
+    ['a text', 'vocabularies'],
+    ['an object', { words: [] }],
+    ['null', null],
+  ])('a stored value that is %s is left alone and the change fails', async (_case, damaged) => {
+    const db = new MemoryDatabase();
+    db.data.set(VOCABULARIES_KEY, damaged);
+    const list = new VersionedList(db.store, true);
+    await expect(list.apply([favourite(1)])).rejects.toThrow('not a list');
+    expect(db.data.get(VOCABULARIES_KEY)).toEqual(damaged);
+    expect(db.data.has(VOCABULARIES_VERSION_KEY)).toBe(false);
+  });
+
+  it('a deck drawn from the copy leaves damaged records as they are stored', async () => {
+    const damaged = { id: 3, word: 'kaputt', group: 1, vocabularyDetail: [{ meaning: 5 }] };
+    const db = new MemoryDatabase();
+    const list = new VersionedList(db.store, true);
+    await list.write([damaged, makeVocabulary(1, { group: 1 })]);
+    const { deck } = drawDeck(detachedRecords((await list.read()) ?? []), 1);
+    expect(deck.map((record) => record.id)).toEqual([1, 3]);
+    await list.apply([favourite(1)]);
+    expect((db.data.get(VOCABULARIES_KEY) as unknown[])[0]).toEqual(damaged);
+  });
+});
