@@ -11,12 +11,16 @@ import { startStoreWorker } from './app/services/store-worker-client';
 const storeWorker = startStoreWorker();
 
 // A returning learner lands on the study screen (index.html's script has drawn its frame), and
-// so does a first start whose learner taps a level on the drawing: its code loads beside the
+// so does a first start whose learner taps a level on the drawing: its code loads during the
 // boot instead of after the start decision. A returning learner's first deck is drawn in the
-// worker meanwhile, from the list it reads at its start.
+// worker meanwhile. On a return visit the screen's code is asked for once the boot's code has
+// been evaluated, so that the two are evaluated (and cached by the browser) in tasks of their
+// own rather than in one long one.
 const loadStudyScreen = () => void import('./app/pages/home/home.page');
+let bootCodeEvaluated = () => {};
+const bootCode = new Promise<void>((resolve) => (bootCodeEvaluated = resolve));
 if (document.getElementById(BOOT_SHELL_ID)?.classList.contains('returning')) {
-  loadStudyScreen();
+  void bootCode.then(loadStudyScreen);
   const level = levelChosenBefore(localStorage);
   if (level !== undefined) storeWorker?.drawDeckAhead(level);
 } else if (document.documentElement.hasAttribute(EARLY_LEVEL_ATTRIBUTE)) loadStudyScreen();
@@ -36,6 +40,7 @@ async function boot(): Promise<void> {
     import('./app/app'),
     import('./app/app.config'),
   ]);
+  bootCodeEvaluated();
   setTimeout(() =>
     bootstrapApplication(AppComponent, appConfig).catch((error) => console.error(error)),
   );

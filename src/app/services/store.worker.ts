@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 // Does every read and write of the word list off the page's thread, so that the page never
 // clones a whole word list in one task.
-import { createStore, get, promisifyRequest } from 'idb-keyval';
+import { createStore, promisifyRequest } from 'idb-keyval';
 import type { Vocabulary } from '../models/vocabulary.model';
 import { drawDeck } from './study-deck';
 import { describeError } from './error-text';
@@ -27,10 +27,15 @@ const incoming = new Map<number, unknown[]>();
 
 const answer = (message: StoreAnswer) => postMessage(message);
 
-// Whether a list is stored is known before the whole list has crossed to the page.
-// Only that is kept: the list itself would stay in memory beside the one `stored` keeps.
-const earlyRead = get<unknown>(VOCABULARIES_KEY, store).then((value) => value !== undefined);
-earlyRead.then(
+/** Whether a list is stored, counted without reading it: a returning learner's first deck reads it. */
+const listStored = () =>
+  store('readonly', (objects) => promisifyRequest(objects.count(VOCABULARIES_KEY))).then(
+    (count) => count > 0,
+  );
+
+// The page's start decision hears at once whether a list is stored, before any list is read.
+const storedAtStart = listStored();
+storedAtStart.then(
   (value) => answer({ id: EARLY_HAS_ID, done: true, value }),
   (error: unknown) => answer({ id: EARLY_HAS_ID, failed: describeError(error) }),
 );
@@ -50,8 +55,7 @@ type Request<Op extends StoreOperation> = StoreOperations[Op]['fields'] & { id: 
 const operations: { [Op in StoreOperation]: (request: Request<Op>) => Promise<AnswerOf<Op>> } = {
   read: () => stored.read(),
   deck: async (request) => drawDeck(detachedRecords((await stored.read()) ?? []), request.level),
-  has: async () =>
-    (await store('readonly', (objects) => promisifyRequest(objects.count(VOCABULARIES_KEY)))) > 0,
+  has: listStored,
   apply: (request) => stored.apply(request.changes),
   import: async (request) => {
     const ahead = await readAhead.get(request.url);
@@ -118,7 +122,7 @@ function readJsonAhead(url: string): void {
   const abort = new AbortController();
   const response = fetch(url, { signal: abort.signal });
   response.catch(() => undefined);
-  const value = earlyRead.then(
+  const value = storedAtStart.then(
     async (listStored) => {
       if (listStored) {
         abort.abort();
