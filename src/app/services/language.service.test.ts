@@ -147,6 +147,20 @@ describe('LanguageService', () => {
     expect((await firstValueFrom(service.writeAllFromServer())).length).toBe(3);
   });
 
+  it('an import of the file asked for again while under way is the same import', async () => {
+    const { store, service, vocabularyService } = setUp([source(1)]);
+    store.hold();
+    const first = service.writeAllFromJson();
+    expect(service.writeAllFromJson()).toBe(first);
+    store.release();
+    await first;
+    await vocabularyService.settled();
+    expect(store.imports).toHaveLength(1);
+    // Once it has ended, a new one runs.
+    await service.writeAllFromJson();
+    expect(store.imports).toHaveLength(2);
+  });
+
   it('a failed write is logged, and its words still count as imported in this run', async () => {
     const { store, service, vocabularyService } = setUp([source(1)]);
     store.failWrites = true;

@@ -51,8 +51,8 @@ export class LanguageService {
    * cross to the page); the write takes its turn with the store's other requests.
    */
   writeAllFromJson(): Promise<void> {
-    this.importOfFile = this.importShipped();
-    return this.importOfFile;
+    // One under way serves: the start decision may have started it before the start screen.
+    return (this.importOfFile ??= this.importShipped());
   }
 
   /**

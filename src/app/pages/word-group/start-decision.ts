@@ -31,8 +31,8 @@ export async function readStartStep(
 /**
  * A start that goes on to the study screen goes there before the start screen is built, so
  * that a returning learner never sees a screen they will not use; so does a first start whose
- * learner tapped a level on index.html's drawing already (the import starts as the start
- * screen would start it). Any other start, or one whose state cannot be read, opens the start
+ * learner tapped a level on index.html's drawing already. A first start begins the import of
+ * the shipped list here. Any other start, or one whose state cannot be read, opens the start
  * screen, which decides again and acts.
  */
 export const studyWhenReady: CanActivateFn = async () => {
@@ -46,16 +46,22 @@ export const studyWhenReady: CanActivateFn = async () => {
     return true;
   }
   if (step === 'study') return router.parseUrl('/home');
+  // A first start imports at once, while its screen is still to come (the start screen takes
+  // up the import under way). Loaded here, not with the app's first code: only a first start
+  // needs it this early. The import is queued once its code is in, before any deck load.
+  const importQueued =
+    step === 'import'
+      ? import('../../services/language.service').then(
+          ({ LanguageService }) => void injector.get(LanguageService).writeAllFromJson(),
+          (error: unknown) => console.error('Loading the import failed', error),
+        )
+      : Promise.resolve();
   const level = levelNumberOf(
     injector.get(DOCUMENT).documentElement.getAttribute(EARLY_LEVEL_ATTRIBUTE) ?? '',
   );
   if (level === undefined) return true;
   injector.get(DOCUMENT).documentElement.removeAttribute(EARLY_LEVEL_ATTRIBUTE);
-  if (step === 'import') {
-    // Loaded here, not with the app's first code: only this start needs it before its screen.
-    const { LanguageService } = await import('../../services/language.service');
-    void injector.get(LanguageService).writeAllFromJson();
-  }
+  await importQueued;
   try {
     await settings.setLevel(level);
   } catch (error) {
