@@ -449,7 +449,7 @@ test('the whole list of several thousand words, shown by three blanks, renders f
   // Only the rows near the view exist.
   expect(await rows(page, 'app-search-word').count()).toBeLessThan(60);
 
-  const viewport = page.locator('app-search-word cdk-virtual-scroll-viewport');
+  const viewport = page.locator('app-search-word .word-list');
   const frames = await viewport.evaluate(async (element) => {
     const gaps: number[] = [];
     let last = performance.now();
