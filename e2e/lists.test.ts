@@ -449,7 +449,7 @@ test('the whole list of several thousand words, shown by three blanks, renders f
   // Only the rows near the view exist.
   expect(await rows(page, 'app-search-word').count()).toBeLessThan(60);
 
-  const viewport = page.locator('app-search-word cdk-virtual-scroll-viewport');
+  const viewport = page.locator('app-search-word .word-list');
   const frames = await viewport.evaluate(async (element) => {
     const gaps: number[] = [];
     let last = performance.now();
@@ -481,4 +481,29 @@ test('the whole list of several thousand words, shown by three blanks, renders f
   await expect(page.locator('app-search-word .empty-note')).toHaveText('Kelime bulunamadı');
   await search(page, 'app-search-word', 'wort 5999');
   await expectRows(page, 'app-search-word', ['Wort 5999']);
+});
+
+test('a list moved far at once shows the words at its new place', async ({ page }) => {
+  const list = Array.from({ length: 200 }, (_, i) => entry(i + 1, `Wort ${i + 1}`, `anlam ${i}`));
+  await prepareDevice(page, { list, level: '1' });
+  await page.goto('/search-word');
+  await search(page, 'app-search-word', '   ');
+  await expect(rows(page, 'app-search-word').first()).toHaveAccessibleName('Wort 1');
+  const viewport = page.locator('app-search-word .word-list');
+  // Ten rows and a bit down: the row cut at the top is the eleventh word.
+  const rowHeight = await rows(page, 'app-search-word')
+    .first()
+    .evaluate((row) => row.getBoundingClientRect().height);
+  await viewport.evaluate((element, y) => (element.scrollTop = y), 10 * rowHeight + 20);
+  await expect
+    .poll(() =>
+      viewport.evaluate((element) => {
+        const top = element.getBoundingClientRect().top;
+        const first = [...element.querySelectorAll('button.row')].find(
+          (row) => row.getBoundingClientRect().bottom > top,
+        );
+        return first?.getAttribute('aria-label');
+      }),
+    )
+    .toBe('Wort 11');
 });

@@ -63,6 +63,16 @@ describe('WordItemComponent', () => {
   it('shows the placeholder where photos are off', () => {
     const { thumb } = rowOf(makeVocabulary(3, { photoUrl: PHOTO }), false);
     expect(thumb.getAttribute('src')).toBe(NO_IMAGE);
+    // Drawn from the small copy at a row's size.
+    expect(thumb.getAttribute('srcset')).toMatch(/^assets\/imgs\/noimage-row\.png 128w, /);
+  });
+
+  it('draws a photo from the photo alone, also in a row that showed the placeholder', () => {
+    const { fixture, thumb } = rowOf(makeVocabulary(7));
+    expect(thumb.hasAttribute('srcset')).toBe(true);
+    fixture.componentInstance.record.set(makeVocabulary(8, { photoUrl: PHOTO }));
+    fixture.detectChanges();
+    expect([thumb.getAttribute('src'), thumb.hasAttribute('srcset')]).toEqual([PHOTO, false]);
   });
 
   it('follows a record changed in place and another record in the same row', () => {

@@ -21,6 +21,12 @@ import { writeArticleWord } from '../article-word/article-word.component';
 import { wordFit } from '../card/word-fit';
 
 /** What a row shows, as last written into its elements. */
+/**
+ * The placeholder drawn small enough for a row's 44 px picture on a dense screen: scaling the
+ * full-size file down in every row made the frame that draws a key press's rows dearer.
+ */
+const ROW_PLACEHOLDER_SOURCES = `assets/imgs/noimage-row.png 128w, ${NO_IMAGE} 256w`;
+
 interface RowTexts {
   word: string;
   meaning: string;
@@ -86,7 +92,11 @@ export class WordItemComponent implements DoCheck {
       this.meaning.nativeElement.textContent = next.meaning;
       setAttribute(row, 'aria-describedby', next.meaning ? this.meaningId : null);
     }
-    if (next.photo !== shown?.photo) this.thumb.nativeElement.src = next.photo;
+    if (next.photo !== shown?.photo) {
+      const thumb = this.thumb.nativeElement;
+      setAttribute(thumb, 'srcset', next.photo === NO_IMAGE ? ROW_PLACEHOLDER_SOURCES : null);
+      thumb.src = next.photo;
+    }
   }
 }
 

@@ -1,18 +1,15 @@
-import { ListRange } from '@angular/cdk/collections';
-import { CdkVirtualScrollRepeater, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import {
   Directive,
   DoCheck,
   EmbeddedViewRef,
   inject,
   input,
-  OnChanges,
   OnDestroy,
   TemplateRef,
   ViewContainerRef,
 } from '@angular/core';
-import { Subject, Subscription } from 'rxjs';
 import { Vocabulary } from '../../models/vocabulary.model';
+import { RowRange, WordRowsViewportDirective } from './word-rows-viewport.directive';
 
 interface RowContext {
   $implicit: Vocabulary;
@@ -22,57 +19,44 @@ interface RowContext {
 const MAX_SPARE_ROWS = 30;
 
 /**
- * The rows of a virtually scrolled word list: `*appWordRows="let record of records"` inside a
- * `cdk-virtual-scroll-viewport`. Unlike `cdkVirtualFor` it keeps no identity between records
- * and rows: the n-th row on view shows the n-th record of the rendered range, so new results
- * refill the rows already on view, rows that go out of use wait as spares, and `prepareRows`
- * makes rows ahead of the first results while the screen is idle.
+ * The rows of a virtually scrolled word list: `*appWordRows="let record of records"` inside the
+ * `.word-rows` of an `appWordRowsViewport`. It keeps no identity between records and rows: the
+ * n-th row on view shows the n-th record of the drawn range, so new results refill the rows
+ * already on view, rows that go out of use wait as spares, and `prepareRows` makes rows ahead
+ * of the first results while the screen is idle.
  */
 @Directive({ selector: '[appWordRows][appWordRowsOf]' })
-export class WordRowsDirective
-  implements CdkVirtualScrollRepeater<Vocabulary>, OnChanges, DoCheck, OnDestroy
-{
+export class WordRowsDirective implements DoCheck, OnDestroy {
   // eslint-disable-next-line @angular-eslint/no-input-rename -- `let r of list` binds `appWordRowsOf`
   readonly records = input.required<readonly Vocabulary[]>({ alias: 'appWordRowsOf' });
 
-  /** The records as the viewport reads them, for its length; from the first check on. */
-  readonly dataStream = new Subject<readonly Vocabulary[]>();
-
   private readonly template = inject<TemplateRef<RowContext>>(TemplateRef);
   private readonly container = inject(ViewContainerRef);
-  private readonly viewport = inject(CdkVirtualScrollViewport, { skipSelf: true });
+  private readonly viewport = inject(WordRowsViewportDirective);
   private readonly spares: EmbeddedViewRef<RowContext>[] = [];
-  private range: ListRange = { start: 0, end: 0 };
-  private stale = true;
-  private readonly rangeChanges: Subscription;
+  private shownRecords?: readonly Vocabulary[];
+  private shownRange: RowRange = { start: 0, end: 0 };
 
-  constructor() {
-    this.viewport.attach(this);
-    this.rangeChanges = this.viewport.renderedRangeStream.subscribe((range) => {
-      this.range = range;
-      this.stale = true;
-    });
-  }
-
-  ngOnChanges(): void {
-    this.stale = true;
-    this.dataStream.next(this.records());
-  }
-
-  /** Brings the rows in line with the rendered range before the page's views are checked. */
+  /** Brings the rows in line with the records and the range on view, before they are checked. */
   ngDoCheck(): void {
-    if (!this.stale) return;
-    this.stale = false;
     const records = this.records();
-    const start = Math.min(this.range.start, records.length);
-    const count = Math.min(this.range.end, records.length) - start;
+    const range = this.viewport.rangeFor(records.length, records !== this.shownRecords);
+    if (
+      records === this.shownRecords &&
+      range.start === this.shownRange.start &&
+      range.end === this.shownRange.end
+    )
+      return;
+    this.shownRecords = records;
+    this.shownRange = range;
+    const count = range.end - range.start;
     while (this.container.length > count) {
       const view = this.container.detach() as EmbeddedViewRef<RowContext>;
       if (this.spares.length < MAX_SPARE_ROWS) this.spares.push(view);
       else view.destroy();
     }
     for (let i = 0; i < count; i++) {
-      const record = records[start + i];
+      const record = records[range.start + i];
       if (i < this.container.length) {
         (this.container.get(i) as EmbeddedViewRef<RowContext>).context.$implicit = record;
         continue;
@@ -85,6 +69,7 @@ export class WordRowsDirective
         this.container.createEmbeddedView(this.template, { $implicit: record });
       }
     }
+    this.viewport.place(range, records.length);
   }
 
   /**
@@ -108,29 +93,7 @@ export class WordRowsDirective
     while (this.container.length) this.container.detach();
   }
 
-  /** The height (or width) of the rows of a range that are on view. */
-  measureRangeSize(range: ListRange, orientation: 'horizontal' | 'vertical'): number {
-    const first = range.start - this.range.start;
-    let size = 0;
-    for (
-      let i = Math.max(0, first);
-      i < Math.min(this.container.length, first + range.end - range.start);
-      i++
-    ) {
-      for (const node of (this.container.get(i) as EmbeddedViewRef<RowContext>).rootNodes) {
-        if (node instanceof Element) {
-          const box = node.getBoundingClientRect();
-          size += orientation === 'horizontal' ? box.width : box.height;
-        }
-      }
-    }
-    return size;
-  }
-
   ngOnDestroy(): void {
-    this.rangeChanges.unsubscribe();
-    this.viewport.detach();
-    this.dataStream.complete();
     for (const view of this.spares) view.destroy();
   }
 }

@@ -28,8 +28,9 @@ import { SearchbarNamesDirective } from '../search/searchbar-names.directive';
 import { WordItemComponent } from '../word-item/word-item.component';
 import { WordRowSizeDirective } from '../word-item/word-row-size.directive';
 import { WordRowsDirective } from '../word-item/word-rows.directive';
+import { WordRowsViewportDirective } from '../word-item/word-rows-viewport.directive';
 
-/** Rows kept beyond the view while scrolling, in pixels (twice as many at most). */
+/** A screen's own rows kept beyond the view while scrolling, in pixels (twice as many at most). */
 const LIST_BUFFER_PX = 200;
 
 /** What a screen's own row template is given: `<ng-template let-record>`. */
@@ -64,6 +65,7 @@ export type WordRowContext = CdkVirtualForOfContext<Vocabulary>;
     WordItemComponent,
     WordRowSizeDirective,
     WordRowsDirective,
+    WordRowsViewportDirective,
   ],
 })
 export class WordListComponent implements OnInit {
@@ -87,14 +89,15 @@ export class WordListComponent implements OnInit {
   protected readonly addButton = contentChild(IonFab);
 
   /**
-   * New records are drawn without rows beyond the view, so that they show in the first frame;
-   * the margin that keeps scrolling smooth is added when the list first moves.
+   * New records in a screen's own rows are drawn without rows beyond the view, so that they
+   * show in the first frame; the margin that keeps scrolling smooth is added when the list
+   * first moves. (Plain rows do the same by themselves, see `WordRowsViewportDirective`.)
    */
   protected readonly bufferPx = signal(0);
 
   @ViewChild('page', { static: true }) private readonly page!: TemplateRef<unknown>;
   private readonly pageContainer = inject(ViewContainerRef);
-  private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly rows = viewChild(WordRowsDirective);
   private readonly rowSize = viewChild.required(WordRowSizeDirective);
 
@@ -106,7 +109,7 @@ export class WordListComponent implements OnInit {
     });
     afterNextRender(() =>
       this.viewport()
-        .elementScrolled()
+        ?.elementScrolled()
         .pipe(takeUntilDestroyed(destroyRef))
         .subscribe(() => {
           if (this.bufferPx() !== LIST_BUFFER_PX) this.bufferPx.set(LIST_BUFFER_PX);
@@ -116,11 +119,6 @@ export class WordListComponent implements OnInit {
 
   ngOnInit(): void {
     this.pageContainer.createEmbeddedView(this.page);
-  }
-
-  /** The list may have been measured while hidden behind another screen. */
-  checkViewportSize(): void {
-    this.viewport().checkViewportSize();
   }
 
   /**

@@ -1,5 +1,5 @@
 import { Component, computed, DestroyRef, inject, signal, viewChild } from '@angular/core';
-import { ViewDidEnter, ViewWillEnter } from '@ionic/angular/standalone';
+import { ViewWillEnter } from '@ionic/angular/standalone';
 import { presentWordDetail } from '../../components/word-detail/word-detail.component';
 import { WordListComponent } from '../../components/word-list/word-list.component';
 import { Vocabulary } from '../../models/vocabulary.model';
@@ -30,7 +30,7 @@ const TYPING_PAUSE_MS = 200;
   templateUrl: 'search-word.page.html',
   imports: [WordListComponent],
 })
-export class SearchWordPage implements ViewWillEnter, ViewDidEnter {
+export class SearchWordPage implements ViewWillEnter {
   private readonly vocabularyService = inject(VocabularyService);
   private readonly modalController = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
@@ -60,11 +60,6 @@ export class SearchWordPage implements ViewWillEnter, ViewDidEnter {
 
   ionViewWillEnter(): void {
     this.loadVocabularies();
-  }
-
-  /** The results outlive a visit elsewhere, where the hidden list may have been measured. */
-  ionViewDidEnter(): void {
-    this.wordList()?.checkViewportSize();
   }
 
   /** The results on view stay until the next input. */
