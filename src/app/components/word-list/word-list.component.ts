@@ -20,9 +20,10 @@ import {
   ViewContainerRef,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonFab, IonMenuButton, IonSearchbar } from '@ionic/angular/standalone';
+import { IonFab, IonSearchbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/layout';
+import { IonMenuButton } from '../../ionic/menu-entries';
 import { Vocabulary } from '../../models/vocabulary.model';
 import { SearchbarNamesDirective } from '../search/searchbar-names.directive';
 import { WordItemComponent } from '../word-item/word-item.component';
