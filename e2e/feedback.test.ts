@@ -98,11 +98,19 @@ test.describe('while waiting', () => {
   }) => {
     await watchForEmptyNote(page);
     await prepareDevice(page, { list: undefined, level: null });
+    // The shipped list arrives only after the tap, as on a slow network: the import is under way.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.context().route(/\/assets\/vocabulary\.json$/, async (route) => {
+      await released;
+      await route.continue();
+    });
     await page.goto('/');
     await page.locator('app-word-group').getByRole('button', { name: 'B1' }).click();
     const home = page.locator('app-home');
     await expect(home.getByRole('status', { name: 'Kelimeler yükleniyor' })).toBeVisible();
     await expect(home.locator('ion-footer .progress')).toBeHidden();
+    release();
     await expect(home.locator('.swiper-slide ion-card.front-side').first()).toBeVisible({
       timeout: 20_000,
     });

@@ -149,6 +149,21 @@ describe('StoreWorkerClient', () => {
     expect(ops(worker)).toEqual(['deck', 'deck', 'deck', 'deck', 'apply', 'deck']);
   });
 
+  it('draws nothing ahead while a write is under way: it could read the list from before it', async () => {
+    const inLevel = (id: number) => ({
+      id,
+      word: `Wort ${id}`,
+      group: 1,
+      priorty: 1,
+      vocabularyDetail: [],
+    });
+    const { client } = setUp([inLevel(1), inLevel(2)]);
+    const writing = client.write([inLevel(3)]);
+    client.drawDeckAhead(1);
+    await writing;
+    expect((await client.drawDeck(1)).deck.map((record) => record.id)).toEqual([3]);
+  });
+
   it('drops what was drawn ahead when another tab tells of its write', async () => {
     const { worker, client } = setUp(records(2).map((record) => ({ ...record, group: 1 })));
     client.drawDeckAhead(1);

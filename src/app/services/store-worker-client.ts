@@ -33,6 +33,8 @@ export class StoreWorkerClient {
   private storedAtStart?: Promise<boolean>;
   /** A deck drawn ahead for a deck load to come, until one takes it or a write spoils it. */
   private deckAhead?: { level: number; draw: Promise<DeckDraw> };
+  /** Writes sent and not yet answered (see `writing`). */
+  private writesUnderWay = 0;
   /** Set once the worker has failed to start or has crashed: its store is then out of reach. */
   broken = false;
 
@@ -68,7 +70,7 @@ export class StoreWorkerClient {
 
   /** Starts the draw of a deck to come (the study screen's pause before its deck). */
   drawDeckAhead(level: number): void {
-    if (this.deckAhead?.level === level || this.broken) return;
+    if (this.deckAhead?.level === level || this.broken || this.writesUnderWay > 0) return;
     const draw = this.request('deck', { level });
     draw.catch(() => undefined); // a failure reaches the draw that takes it
     const ahead = { level, draw };
@@ -93,8 +95,7 @@ export class StoreWorkerClient {
 
   /** Applies changes to the stored list in the worker, in one transaction. */
   applyChanges(changes: readonly VocabularyChange[]): Promise<void> {
-    this.forgetReadAhead();
-    return this.request('apply', { changes });
+    return this.writing(this.request('apply', { changes }));
   }
 
   /** Drops what was read ahead: a write (of this tab or another) has come since. */
@@ -122,15 +123,34 @@ export class StoreWorkerClient {
     taken: Iterable<number>,
     before: readonly unknown[],
   ): { outcome: Promise<ImportOutcome>; records: () => Promise<Vocabulary[]> } {
-    this.forgetReadAhead();
     const importId = this.nextId;
-    const outcome = this.request('import', { url, taken: [...taken], before: [...before] });
+    const outcome = this.writing(
+      this.request('import', { url, taken: [...taken], before: [...before] }),
+    );
     return { outcome, records: () => this.request('import-records', { importId }) };
   }
 
   /** Writes the list: sent in pieces and stored in one put once all have arrived. */
-  async write(value: readonly unknown[]): Promise<void> {
+  write(value: readonly unknown[]): Promise<void> {
+    return this.writing(this.writeInParts(value));
+  }
+
+  /**
+   * A write under way: what was read or drawn ahead is dropped as it starts and again as it
+   * ends, and nothing is drawn ahead meanwhile, since a draw could read the list from before it.
+   */
+  private writing<T>(write: Promise<T>): Promise<T> {
     this.forgetReadAhead();
+    this.writesUnderWay++;
+    const ended = () => {
+      this.writesUnderWay--;
+      this.forgetReadAhead();
+    };
+    write.then(ended, ended);
+    return write;
+  }
+
+  private async writeInParts(value: readonly unknown[]): Promise<void> {
     // A list of its own, so that records added or removed meanwhile cannot shift the pieces.
     const list = value.slice();
     const id = this.nextId++;
