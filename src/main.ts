@@ -17,10 +17,10 @@ const storeWorker = startStoreWorker();
 // been evaluated, so that the two are evaluated (and cached by the browser) in tasks of their
 // own rather than in one long one.
 const loadStudyScreen = () => void import('./app/pages/home/home.page');
-let bootCodeEvaluated = () => {};
-const bootCode = new Promise<void>((resolve) => (bootCodeEvaluated = resolve));
+const booted = boot();
+booted.catch((error) => console.error('Loading the app failed', error));
 if (document.getElementById(BOOT_SHELL_ID)?.classList.contains('returning')) {
-  void bootCode.then(loadStudyScreen);
+  void booted.then(loadStudyScreen, () => undefined);
   const level = levelChosenBefore(localStorage);
   if (level !== undefined) storeWorker?.drawDeckAhead(level);
 } else if (document.documentElement.hasAttribute(EARLY_LEVEL_ATTRIBUTE)) loadStudyScreen();
@@ -40,10 +40,7 @@ async function boot(): Promise<void> {
     import('./app/app'),
     import('./app/app.config'),
   ]);
-  bootCodeEvaluated();
   setTimeout(() =>
     bootstrapApplication(AppComponent, appConfig).catch((error) => console.error(error)),
   );
 }
-
-boot().catch((error) => console.error('Loading the app failed', error));

@@ -27,7 +27,7 @@ const incoming = new Map<number, unknown[]>();
 
 const answer = (message: StoreAnswer) => postMessage(message);
 
-/** Whether a list is stored, counted without reading it: a returning learner's first deck reads it. */
+/** Whether a list is stored, counted without reading it (a returning learner's deck reads it). */
 const listStored = () =>
   store('readonly', (objects) => promisifyRequest(objects.count(VOCABULARIES_KEY))).then(
     (count) => count > 0,

@@ -20,13 +20,13 @@ import {
 import { writeArticleWord } from '../article-word/article-word.component';
 import { wordFit } from '../card/word-fit';
 
-/** What a row shows, as last written into its elements. */
 /**
  * The placeholder drawn small enough for a row's 44 px picture on a dense screen: scaling the
  * full-size file down in every row made the frame that draws a key press's rows dearer.
  */
 const ROW_PLACEHOLDER_SOURCES = `assets/imgs/noimage-row.png 128w, ${NO_IMAGE} 256w`;
 
+/** What a row shows, as last written into its elements. */
 interface RowTexts {
   word: string;
   meaning: string;

@@ -165,8 +165,10 @@ export class HomePage implements OnDestroy, StudySlides {
       this.study.listOfWord();
       this.cancelSliderUpdate?.();
       this.cancelSliderUpdate = afterNextPaint(() => {
-        this.progressDrawn.set(true);
-        whenIdle(loadNoteSideCode);
+        if (!this.progressDrawn()) {
+          this.progressDrawn.set(true);
+          whenIdle(loadNoteSideCode);
+        }
         if (this.sliderComponent) this.sliderComponent.update();
         else if (!this.slider()) void this.sliderCode().then(() => this.slider());
       });
