@@ -54,6 +54,8 @@ function argValue(name) {
 const SELECTORS = {
   levelButton: (code) => `app-word-group ion-button:has-text("${code}")`,
   firstCardWord: 'app-home .swiper-slide:first-child .word',
+  /** A returning learner's first card as drawn before the study screen is up. */
+  drawnCardWord: '#boot-shell .boot-word',
   activeCard: 'app-home .swiper-slide-active',
   endSlide: 'app-home .swiper-slide-active .end-card',
   searchInput: 'app-search-word ion-searchbar input',
@@ -142,7 +144,7 @@ function paintedAfterNavigation(page, selector) {
  * page) and when the first card's word is painted where the learner can see it.
  */
 function watchStart(page) {
-  return page.addInitScript((cardWord) => {
+  return page.addInitScript(({ firstCardWord: cardWord, drawnCardWord: drawnWord }) => {
     const watch = (window.__journey = {
       lcp: 0,
       blocking: 0,
@@ -150,6 +152,7 @@ function watchStart(page) {
       lastLongTaskEnd: 0,
       lastWorkerMessage: 0,
       cardPainted: 0,
+      screenCardPainted: 0,
     });
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) watch.lcp = entry.startTime;
@@ -169,27 +172,36 @@ function watchStart(page) {
       }
     };
     // Painted and seen: in the document, and on top where it stands (not under a cover).
-    const seen = () => {
-      const word = document.querySelector(cardWord);
+    const seen = (css) => {
+      const word = document.querySelector(css);
       if (!word) return false;
       const box = word.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) return false;
       const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
       return top !== null && (word === top || word.contains(top));
     };
-    const frame = () => {
-      if (seen()) requestAnimationFrame(() => (watch.cardPainted = performance.now()));
-      else requestAnimationFrame(frame);
+    // The first card's word as the learner first sees it (drawn before the study screen is
+    // up, or the screen's own), and the screen's own card, whose controls work.
+    const until = (css, field) => {
+      const frame = () => {
+        if (seen(css)) requestAnimationFrame(() => (watch[field] = performance.now()));
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
     };
-    requestAnimationFrame(frame);
-  }, SELECTORS.firstCardWord);
+    until(`${drawnWord}, ${cardWord}`, 'cardPainted');
+    until(cardWord, 'screenCardPainted');
+  }, SELECTORS);
 }
 
 const journey = (page) => page.evaluate(() => ({ ...window.__journey, now: performance.now() }));
 
-/** Waits until the first card's word has been painted where it is seen; yields when. */
-async function cardPainted(page) {
-  const painted = await page.waitForFunction(() => window.__journey.cardPainted || false, null, {
+/**
+ * Waits until the first card's word has been painted where it is seen (`screenCardPainted`:
+ * the study screen's own card); yields when.
+ */
+async function cardPainted(page, field = 'cardPainted') {
+  const painted = await page.waitForFunction((name) => window.__journey[name] || false, field, {
     timeout: 60_000,
     polling: 50,
   });
@@ -234,10 +246,13 @@ for (const slowdown of [CPU_SLOWDOWN, SLOWER_PHONE]) {
     await context.close();
   });
 
-  // (b) A return visit: the list stored and a level chosen before; a new navigation to the first
-  // card's word painted.
+  // (b) A return visit: on a first visit the learner chose "B1" and saw its cards; a new
+  // navigation to the first card's word painted (as first seen, and on the study screen).
   await repeat(`journey return visit (${slowdown}×)`, async () => {
-    const { context, page } = await preparedPage('3', slowdown);
+    const { context, page } = await preparedPage(undefined, slowdown);
+    await page.locator(SELECTORS.levelButton('B1')).tap();
+    await page.locator(SELECTORS.firstCardWord).waitFor();
+    await page.waitForTimeout(1000);
     await watchStart(page);
     await page.goto('/');
     record(
@@ -249,6 +264,12 @@ for (const slowdown of [CPU_SLOWDOWN, SLOWER_PHONE]) {
     const { blocking, longest } = await journey(page);
     record('journey, return visit: total blocking time to first card', 'ms', blocking, slowdown);
     record('journey, return visit: longest task to first card', 'ms', longest, slowdown);
+    record(
+      "journey, return visit: navigation to the study screen's first card",
+      'ms',
+      await cardPainted(page, 'screenCardPainted'),
+      slowdown,
+    );
     await context.close();
   });
 

@@ -46,3 +46,95 @@ test('a return visit draws a neutral frame, not the start screen, and lands on t
   // The start screen was never built on the way.
   await expect(page.locator('app-word-group')).toHaveCount(0);
 });
+
+/** What index.html's frame drew as the first card, seen as it was drawn, and what lay under it. */
+async function watchDrawnCard(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: { drawn?: { text: string; box: number[] }; shellAtScreenCard?: boolean } = {};
+    (window as unknown as { __drawnCard: typeof seen }).__drawnCard = seen;
+    new MutationObserver(() => {
+      const drawn = document.querySelector('#boot-shell .boot-word');
+      if (drawn && !seen.drawn) {
+        const { x, y, width, height } = drawn.getBoundingClientRect();
+        seen.drawn = { text: drawn.textContent ?? '', box: [x, y, width, height] };
+      }
+      if (seen.shellAtScreenCard === undefined && document.querySelector('app-home .word'))
+        seen.shellAtScreenCard = document.getElementById('boot-shell') !== null;
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+const drawnCard = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __drawnCard: { drawn?: { text: string; box: number[] }; shellAtScreenCard?: boolean };
+        }
+      ).__drawnCard,
+  );
+
+const firstWord = (page: Page) => page.locator('app-home .swiper-slide').first().locator('.word');
+
+test.describe('a return visit draws its first card before the app runs', () => {
+  for (const [name, viewport, textSize] of [
+    ['portrait', { width: 412, height: 915 }, '100%'],
+    ['landscape', { width: 915, height: 412 }, '100%'],
+    ['200 % text', { width: 412, height: 915 }, '200%'],
+  ] as const) {
+    test(`where the study screen's card then stands (${name})`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await prepareDevice(page, {
+        list: [
+          word(1, { word: 'Tisch', article: 'der', priorty: 9 }),
+          word(2, { word: 'gehen', priorty: 3 }),
+        ],
+        level: '1',
+      });
+      await page.addInitScript((size) => {
+        document.addEventListener('DOMContentLoaded', () => {
+          document.documentElement.style.fontSize = size;
+        });
+      }, textSize);
+      await watchDrawnCard(page);
+      // The first visit draws from the worker's deck, the second from the deck kept for it.
+      for (let visit = 0; visit < 2; visit++) {
+        await page.goto('/');
+        await expect(firstWord(page)).toHaveText('der Tisch');
+        await expect(shell(page)).toHaveCount(0);
+        const { drawn, shellAtScreenCard } = await drawnCard(page);
+        expect(drawn?.text).toBe('der Tisch');
+        // The frame stayed over the screen until its card was painted, and the word did not move.
+        expect(shellAtScreenCard).toBe(true);
+        const box = await firstWord(page).boundingBox();
+        [box!.x, box!.y, box!.width, box!.height].forEach((value, i) =>
+          expect(value).toBeCloseTo(drawn!.box[i], 0),
+        );
+      }
+    });
+  }
+
+  test('a card marked known just before leaving is not the next visit’s first card', async ({
+    page,
+  }) => {
+    await prepareDevice(page, {
+      list: [word(1, { word: 'der Tisch', priorty: 9 }), word(2, { word: 'gehen', priorty: 3 })],
+      level: '1',
+    });
+    await watchDrawnCard(page);
+    await page.goto('/');
+    await page
+      .locator('app-home .swiper-slide')
+      .first()
+      .getByRole('button', { name: 'Öğrendim' })
+      .click();
+    await expectStored(page, (list) => list?.[0]?.known === true);
+    // At once (the deck kept for the level is drawn again only once writes pause), and later.
+    for (const wait of [0, 2500]) {
+      await page.waitForTimeout(wait);
+      await page.goto('/');
+      await expect(firstWord(page)).toHaveText('gehen');
+      expect((await drawnCard(page)).drawn?.text ?? 'gehen').toBe('gehen');
+    }
+  });
+});

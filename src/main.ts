@@ -4,6 +4,7 @@ import {
   EARLY_LEVEL_EVENT,
   levelChosenBefore,
 } from './app/boot-drawing';
+import { drawBootCard, landsOnStudyScreen } from './app/boot-card';
 import { startStoreWorker } from './app/services/store-worker-client';
 
 // The store worker opens the store while the app boots: the start decision then finds its
@@ -17,13 +18,16 @@ const storeWorker = startStoreWorker();
 // been evaluated, so that the two are evaluated (and cached by the browser) in tasks of their
 // own rather than in one long one.
 const loadStudyScreen = () => void import('./app/pages/home/home.page');
+const returning = document.getElementById(BOOT_SHELL_ID)?.classList.contains('returning');
+const level = returning ? levelChosenBefore(localStorage) : undefined;
+const deckAhead = level === undefined ? undefined : storeWorker?.drawDeckAhead(level);
+// Its first card is drawn on index.html's frame as soon as the deck comes.
+if (landsOnStudyScreen(location))
+  deckAhead?.then(({ deck }) => drawBootCard(document, deck[0])).catch(() => undefined);
 const booted = boot();
 booted.catch((error) => console.error('Loading the app failed', error));
-if (document.getElementById(BOOT_SHELL_ID)?.classList.contains('returning')) {
-  void booted.then(loadStudyScreen, () => undefined);
-  const level = levelChosenBefore(localStorage);
-  if (level !== undefined) storeWorker?.drawDeckAhead(level);
-} else if (document.documentElement.hasAttribute(EARLY_LEVEL_ATTRIBUTE)) loadStudyScreen();
+if (returning) void booted.then(loadStudyScreen, () => undefined);
+else if (document.documentElement.hasAttribute(EARLY_LEVEL_ATTRIBUTE)) loadStudyScreen();
 else document.addEventListener(EARLY_LEVEL_EVENT, loadStudyScreen, { once: true });
 
 // The app's first code loads as several scripts, all requested at once: each is evaluated in a

@@ -24,6 +24,15 @@ export class BootShell {
     };
   }
 
+  /**
+   * On a return visit, keeps the drawing (a neutral frame, with the first card once its deck is
+   * read) up until the returned function is called; nothing to keep on any other start.
+   */
+  holdWhileReturning(): () => void {
+    const returning = this.document.getElementById(BOOT_SHELL_ID)?.classList.contains('returning');
+    return returning ? this.hold() : () => undefined;
+  }
+
   screenShown(): void {
     this.screenWasShown = true;
     this.removeWhenDue();

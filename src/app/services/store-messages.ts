@@ -3,6 +3,7 @@ import type { Vocabulary } from '../models/vocabulary.model';
 import type { DeckDraw } from './study-deck';
 import type { ErrorDescription } from './error-text';
 import type { ImportOutcome } from './import-records';
+import type { KeptDeck } from './store-names';
 import type { VocabularyChange } from './stored-list';
 
 /**
@@ -58,7 +59,7 @@ export type StoreAnswer =
   /** A piece of a list answer; the `done` answer follows the last one. */
   | { id: number; part: unknown[] }
   /** `list` tells that the value is the list sent in parts; otherwise it is `value`. */
-  | { id: number; done: true; list?: boolean; value?: AnswerOf<StoreOperation> }
+  | { id: number; done: true; list?: boolean; value?: AnswerOf<StoreOperation> | KeptDeck | null }
   | { id: number; failed: ErrorDescription };
 
 /**
@@ -67,8 +68,21 @@ export type StoreAnswer =
  */
 export const EARLY_HAS_ID = 0;
 
+/**
+ * The deck kept for a returning learner (`KeptDeck`, or null when none is kept for the stored
+ * list) is sent unasked at the worker's start too, under this id: asked for, its answer would
+ * reach the page only behind the boot's long tasks.
+ */
+export const EARLY_DECK_ID = -1;
+
 /** How long what was read ahead (whether a list is stored, the list, a file) waits to be asked for. */
 export const READ_AHEAD_KEPT_MS = 60_000;
+
+/**
+ * How long the worker waits after the last write before it draws the studied level's deck again
+ * to keep it: a run of changes on the cards is drawn for once, after it.
+ */
+export const KEEP_DECK_AFTER_WRITES_MS = 2_000;
 
 /** Records per message: a piece small enough that cloning it never blocks the page for long. */
 export const PART_SIZE = 500;

@@ -1,3 +1,5 @@
+import type { DeckDraw } from './study-deck';
+
 /** The IndexedDB database and object store that hold the app's structured values. */
 export const DB_NAME = 'kelime-kartlari';
 export const DB_STORE = 'keyvalue';
@@ -14,6 +16,18 @@ export const VOCABULARIES_KEY = 'vocabularies';
  * stored token is the same.
  */
 export const VOCABULARIES_VERSION_KEY = 'vocabularies-version';
+
+/**
+ * The deck of the level studied last, kept with the version of the list it was drawn from: a
+ * returning learner's first deck (`KeptDeck`), read without reading the list.
+ */
+export const DECK_KEPT_KEY = 'vocabularies-deck';
+
+/** What is kept under `DECK_KEPT_KEY`, beside the version. */
+export interface KeptDeck {
+  level: number;
+  draw: DeckDraw;
+}
 
 /** The channel on which the app's tabs tell each other that the stored word list changed. */
 export const LIST_CHANGED_CHANNEL = 'kelime-kartlari-vocabularies';

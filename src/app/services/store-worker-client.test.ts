@@ -1,4 +1,5 @@
 import {
+  EARLY_DECK_ID,
   EARLY_HAS_ID,
   PART_SIZE,
   PART_TEXT,
@@ -6,7 +7,7 @@ import {
   StoreAnswer,
   StoreRequest,
 } from './store-messages';
-import { LIST_CHANGED_CHANNEL } from './store-names';
+import { KeptDeck, LIST_CHANGED_CHANNEL } from './store-names';
 import { StoreWorkerClient } from './store-worker-client';
 import { drawDeck } from './study-deck';
 
@@ -21,9 +22,11 @@ class FakeWorker extends EventTarget {
   private readonly incoming = new Map<number, unknown[]>();
   private readonly imported = new Map<number, unknown[]>();
 
-  constructor(stored?: unknown[]) {
+  constructor(stored?: unknown[], kept: KeptDeck | null = null) {
     super();
     this.stored = stored;
+    // Unasked at its start, as the worker does: the deck it keeps for a returning learner.
+    queueMicrotask(() => this.answer({ id: EARLY_DECK_ID, done: true, value: kept }));
   }
 
   /** The worker's unasked word at its start: whether a list is stored. */
@@ -100,8 +103,8 @@ const records = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: i + 1, word: `Wort ${i + 1}` }));
 const ops = (worker: FakeWorker) => worker.requests.map((request) => request.op);
 
-function setUp(stored?: unknown[]) {
-  const worker = new FakeWorker(stored);
+function setUp(stored?: unknown[], kept?: KeptDeck) {
+  const worker = new FakeWorker(stored, kept);
   const client = new StoreWorkerClient(worker as unknown as Worker);
   return { worker, client };
 }
@@ -147,6 +150,22 @@ describe('StoreWorkerClient', () => {
     await client.applyChanges([{ kind: 'delete', id: 1 }]);
     expect((await client.drawDeck(1)).deck.map((record) => record.id)).toEqual([3, 1]);
     expect(ops(worker)).toEqual(['deck', 'deck', 'deck', 'deck', 'apply', 'deck']);
+  });
+
+  it('takes the deck the worker keeps for a returning learner for its level, until a write', async () => {
+    const inLevel = (id: number, group: number) => ({ ...records(id)[id - 1], group, priorty: 1 });
+    const list = [inLevel(1, 1), inLevel(2, 1), inLevel(3, 2)];
+    const kept = { level: 1, draw: drawDeck([inLevel(2, 1)], 1) };
+    const { worker, client } = setUp(list, kept);
+    client.drawDeckAhead(1);
+    expect((await client.drawDeck(1)).deck.map((record) => record.id)).toEqual([2]);
+    expect(ops(worker)).toEqual([]);
+    // Another level is drawn; after a write the kept deck is out of date.
+    expect((await client.drawDeck(2)).deck.map((record) => record.id)).toEqual([3]);
+    await client.applyChanges([]);
+    client.drawDeckAhead(1);
+    expect((await client.drawDeck(1)).deck.map((record) => record.id)).toEqual([1, 2]);
+    expect(ops(worker)).toEqual(['deck', 'apply', 'deck']);
   });
 
   it('draws nothing ahead while a write is under way: it could read the list from before it', async () => {

@@ -4,6 +4,7 @@ import { errorOf } from './error-text';
 import type { ImportOutcome } from './import-records';
 import {
   AnswerOf,
+  EARLY_DECK_ID,
   EARLY_HAS_ID,
   partEnd,
   READ_AHEAD_KEPT_MS,
@@ -12,7 +13,7 @@ import {
   StoreOperations,
   StoreRequest,
 } from './store-messages';
-import { LIST_CHANGED_CHANNEL, SHIPPED_LIST_URL } from './store-names';
+import { KeptDeck, LIST_CHANGED_CHANNEL, SHIPPED_LIST_URL } from './store-names';
 import type { VocabularyChange } from './stored-list';
 
 /** A request that waits for its answer; a list answer gathers its parts first. */
@@ -33,6 +34,8 @@ export class StoreWorkerClient {
   private storedAtStart?: Promise<boolean>;
   /** A deck drawn ahead for a deck load to come, until one takes it or a write spoils it. */
   private deckAhead?: { level: number; draw: Promise<DeckDraw> };
+  /** The deck the store kept for a returning learner, as the worker sent it at its start. */
+  private keptAtStart?: Promise<KeptDeck | null>;
   /** Writes sent and not yet answered (see `writing`). */
   private writesUnderWay = 0;
   /** Set once the worker has failed to start or has crashed: its store is then out of reach. */
@@ -43,11 +46,19 @@ export class StoreWorkerClient {
       this.receive(event.data),
     );
     worker.addEventListener('error', (event) => this.fail(event));
+    const keptAtStart = this.expect<KeptDeck | null>(EARLY_DECK_ID);
+    this.keptAtStart = keptAtStart;
+    // With none kept, decks are asked for at once.
+    const noneKept = () => {
+      if (this.keptAtStart === keptAtStart) this.keptAtStart = undefined;
+    };
+    keptAtStart.then((kept) => kept ?? noneKept(), noneKept);
     const storedAtStart = this.expect<boolean>(EARLY_HAS_ID);
     storedAtStart.catch(() => undefined); // a failure reaches the has that takes it
     this.storedAtStart = storedAtStart;
     setTimeout(() => {
       if (this.storedAtStart === storedAtStart) this.storedAtStart = undefined;
+      if (this.keptAtStart === keptAtStart) this.keptAtStart = undefined;
     }, READ_AHEAD_KEPT_MS);
     // What the worker read or drew ahead is out of date once another tab has written; heard
     // from the worker's start on, since a deck may be drawn ahead before the store is in use.
@@ -68,16 +79,28 @@ export class StoreWorkerClient {
     return ahead?.level === level ? ahead.draw : this.request('deck', { level });
   }
 
-  /** Starts the draw of a deck to come (the study screen's pause before its deck). */
-  drawDeckAhead(level: number): void {
-    if (this.deckAhead?.level === level || this.broken || this.writesUnderWay > 0) return;
-    const draw = this.request('deck', { level });
+  /**
+   * Starts the draw of a deck to come (the study screen's pause before its deck); yields the
+   * draw under way for the level, if one is.
+   */
+  drawDeckAhead(level: number): Promise<DeckDraw> | undefined {
+    if (this.deckAhead?.level === level) return this.deckAhead.draw;
+    if (this.broken || this.writesUnderWay > 0) return undefined;
+    // The deck kept for this level, as the worker sent it unasked, else one drawn for it.
+    const keptAtStart = this.keptAtStart;
+    const draw = keptAtStart
+      ? keptAtStart.then(
+          (kept) => (kept?.level === level ? kept.draw : this.request('deck', { level })),
+          () => this.request('deck', { level }),
+        )
+      : this.request('deck', { level });
     draw.catch(() => undefined); // a failure reaches the draw that takes it
     const ahead = { level, draw };
     this.deckAhead = ahead;
     setTimeout(() => {
       if (this.deckAhead === ahead) this.deckAhead = undefined;
     }, READ_AHEAD_KEPT_MS);
+    return draw;
   }
 
   async has(): Promise<boolean> {
@@ -102,6 +125,7 @@ export class StoreWorkerClient {
   forgetReadAhead(): void {
     this.deckAhead = undefined;
     this.storedAtStart = undefined;
+    this.keptAtStart = undefined;
   }
 
   /** Has the worker read a JSON file ahead if no word list is stored (see `read-ahead-json`). */

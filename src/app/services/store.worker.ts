@@ -3,15 +3,17 @@
 // clones a whole word list in one task.
 import { createStore, promisifyRequest } from 'idb-keyval';
 import type { Vocabulary } from '../models/vocabulary.model';
-import { drawDeck } from './study-deck';
+import { DeckDraw, drawDeck } from './study-deck';
 import { describeError } from './error-text';
 import { fetchJson, importWordList, jsonOf } from './import-records';
 import { detachedRecords, VersionedList } from './stored-list';
-import { DB_NAME, DB_STORE, VOCABULARIES_KEY } from './store-names';
+import { DB_NAME, DB_STORE, DECK_KEPT_KEY, KeptDeck, VOCABULARIES_KEY } from './store-names';
 import {
   AnswerOf,
+  EARLY_DECK_ID,
   EARLY_HAS_ID,
   partEnd,
+  KEEP_DECK_AFTER_WRITES_MS,
   READ_AHEAD_KEPT_MS,
   StoreAnswer,
   StoreOperation,
@@ -40,6 +42,14 @@ storedAtStart.then(
   (error: unknown) => answer({ id: EARLY_HAS_ID, failed: describeError(error) }),
 );
 
+// And the deck kept for a returning learner, read beside it.
+const keptAtStart = stored.readDrawn(DECK_KEPT_KEY).catch(() => undefined);
+void keptAtStart.then((kept) => {
+  answer({ id: EARLY_DECK_ID, done: true, value: (kept as KeptDeck | undefined) ?? null });
+  // The first change then finds the list in this worker's copy.
+  if (kept) setTimeout(() => void stored.read().catch(() => undefined));
+});
+
 /**
  * The new records of each import, by its request id, until the page asks for them: a first
  * start's page has no use for them, and 10,000 records crossing to it would only take its time.
@@ -54,16 +64,16 @@ type Request<Op extends StoreOperation> = StoreOperations[Op]['fields'] & { id: 
 /** Each operation the page waits for, answering its own type. */
 const operations: { [Op in StoreOperation]: (request: Request<Op>) => Promise<AnswerOf<Op>> } = {
   read: () => stored.read(),
-  deck: async (request) => drawDeck(detachedRecords((await stored.read()) ?? []), request.level),
+  deck: (request) => deckOf(request.level),
   has: listStored,
-  apply: (request) => stored.apply(request.changes),
+  apply: (request) => written(stored.apply(request.changes)),
   import: async (request) => {
     const ahead = await readAhead.get(request.url);
     readAhead.delete(request.url);
     // A read ahead that failed is tried again, so that the page learns why it fails.
     const list = ahead ? ahead.value : await fetchJson(request.url);
     const { outcome, records } = await importWordList(list, request.taken, request.before, (all) =>
-      stored.write(all),
+      written(stored.write(all)),
     );
     importedRecords.set(request.id, records);
     return outcome;
@@ -109,12 +119,49 @@ async function handle(request: StoreRequest): Promise<void> {
       incoming.delete(request.id);
       if (!list) throw new Error('No list under way');
       // One put of the whole list: a write that is cut off leaves the stored list as it was.
-      await stored.write(list);
+      await written(stored.write(list));
       return answer({ id: request.id, done: true });
     }
     case 'read-ahead-json':
       return readJsonAhead(request.url);
   }
+}
+
+/** The level of the deck drawn last: its deck is kept for the next visit. */
+let levelOfLastDeck: number | undefined;
+let keepAfterWrites: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * A level's deck. The deck of the level drawn last is kept in the store under the list's
+ * version, so that a returning learner's first deck is read without reading the list (and is
+ * the very deck the list gives: a deck kept from before a write is never taken).
+ */
+async function deckOf(level: number): Promise<DeckDraw> {
+  levelOfLastDeck = level;
+  const kept = (await stored.readDrawn(DECK_KEPT_KEY)) as KeptDeck | undefined;
+  return kept?.level === level ? kept.draw : drawAndKeep(level);
+}
+
+async function drawAndKeep(level: number): Promise<DeckDraw> {
+  const { list, version } = await stored.readVersioned();
+  const draw = drawDeck(detachedRecords(list ?? []), level);
+  if (version !== undefined)
+    stored
+      .keepDrawn(DECK_KEPT_KEY, { level, draw } satisfies KeptDeck, version)
+      .catch(() => undefined);
+  return draw;
+}
+
+/**
+ * A write of the list: once writes have paused, the deck of the level studied is drawn again
+ * and kept, off the time of the changes themselves.
+ */
+async function written(write: Promise<void>): Promise<void> {
+  await write;
+  clearTimeout(keepAfterWrites);
+  keepAfterWrites = setTimeout(() => {
+    if (levelOfLastDeck !== undefined) drawAndKeep(levelOfLastDeck).catch(() => undefined);
+  }, KEEP_DECK_AFTER_WRITES_MS);
 }
 
 /** Asks for the file at once, beside the read of the store, and drops it if a list is stored. */

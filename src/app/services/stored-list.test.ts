@@ -185,4 +185,25 @@ describe('VersionedList', () => {
     await list.apply([favourite(1)]);
     expect((db.data.get(VOCABULARIES_KEY) as unknown[])[0]).toEqual(damaged);
   });
+  it('a value drawn from the list is read back only while the list is the one it came from', async () => {
+    const db = new MemoryDatabase();
+    const list = new VersionedList(db.store, true);
+    await list.write([makeVocabulary(1)]);
+    const { version } = await list.readVersioned();
+    await list.keepDrawn('drawn', 'deck of 1', version!);
+    db.listReads();
+    expect(await list.readDrawn('drawn')).toBe('deck of 1');
+    expect(db.listReads()).toBe(0);
+
+    await list.apply([favourite(1)]);
+    expect(await list.readDrawn('drawn')).toBeUndefined();
+    // Drawn from the list before the change: not kept.
+    await list.keepDrawn('drawn', 'stale deck', version!);
+    expect(await list.readDrawn('drawn')).toBeUndefined();
+
+    const { version: now } = await list.readVersioned();
+    await list.keepDrawn('drawn', 'deck of 1 favourite', now!);
+    db.data.set(VOCABULARIES_VERSION_KEY, 'written by another tab');
+    expect(await list.readDrawn('drawn')).toBeUndefined();
+  });
 });

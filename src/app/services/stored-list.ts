@@ -81,6 +81,11 @@ export class VersionedList {
    * the kept copy, which no caller changes (see `detachedRecords`).
    */
   async read(): Promise<unknown[] | undefined> {
+    return (await this.readVersioned()).list;
+  }
+
+  /** The stored list (as `read`) with the token it is stored under, if it has one. */
+  async readVersioned(): Promise<{ list?: unknown[]; version?: string }> {
     let list: unknown[] | undefined;
     let version: unknown;
     await this.transaction('readonly', (objects, then) =>
@@ -91,7 +96,37 @@ export class VersionedList {
       }),
     );
     if (list) this.keep(list, version);
-    return list;
+    return { list, version: typeof version === 'string' ? version : undefined };
+  }
+
+  /**
+   * A value drawn from the list and kept under `key` (see `keepDrawn`), if the list is still
+   * the one it was drawn from; undefined otherwise. Reads no list.
+   */
+  async readDrawn(key: string): Promise<unknown> {
+    let version: unknown;
+    let kept: { version?: unknown; value?: unknown } | undefined;
+    await this.transaction('readonly', (objects, then) => {
+      then(objects.get(VOCABULARIES_VERSION_KEY), (stored: unknown) => {
+        version = stored;
+      });
+      then(objects.get(key), (stored: unknown) => {
+        kept = stored as typeof kept;
+      });
+    });
+    return typeof version === 'string' && kept?.version === version ? kept.value : undefined;
+  }
+
+  /**
+   * Keeps a value drawn from the list stored under `version`, unless the list has been written
+   * since: a value kept is always the one the stored list gives.
+   */
+  async keepDrawn(key: string, value: unknown, version: string): Promise<void> {
+    await this.transaction('readwrite', (objects, then) =>
+      then(objects.get(VOCABULARIES_VERSION_KEY), (stored) => {
+        if (stored === version) objects.put({ version, value }, key);
+      }),
+    );
   }
 
   /** Stores the list in place of whatever is stored, in one put; a copy keeps the list itself. */

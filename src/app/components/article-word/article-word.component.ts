@@ -7,27 +7,11 @@ import {
   input,
   ViewEncapsulation,
 } from '@angular/core';
-import { splitArticle } from '../../models/article';
+import { writeArticleWord } from './write-article-word';
 
-/**
- * Writes a word into an element as its text, the leading article in a span of its own
- * (`article article-der`) for the colour of the noun's gender. No blank is added around the
- * article, and the article stays part of the text, so nothing depends on the colour alone.
- */
-export function writeArticleWord(element: HTMLElement, word: unknown): void {
-  const { article, rest } = splitArticle(word);
-  const text = element.ownerDocument.createTextNode(rest);
-  if (!article) {
-    element.replaceChildren(text);
-    return;
-  }
-  const span = element.ownerDocument.createElement('span');
-  span.className = `article article-${article}`;
-  span.textContent = article;
-  element.replaceChildren(span, text);
-}
+export { writeArticleWord };
 
-/** A word as text, its leading article in the colour of the noun's gender (see above). */
+/** A word as text, its leading article in the colour of the noun's gender (`writeArticleWord`). */
 @Component({
   selector: 'app-article-word',
   template: '',

@@ -33,6 +33,7 @@ import { CardCountdown, CardFrontComponent } from '../../components/card/card-fr
 import { flipOutX } from '../../components/card/flip';
 import { NoteSideComponent } from '../../components/card/note-side.component';
 import { Vocabulary } from '../../models/vocabulary.model';
+import { BootShell } from '../../services/boot-shell.service';
 import { afterNextPaint, whenIdle } from '../../services/scheduling';
 import { StudySession, StudySlides } from './study-session';
 import { COUNTDOWN_START, STUDY_TIMING } from './study-timing';
@@ -114,6 +115,8 @@ export class HomePage implements OnDestroy, StudySlides {
   private readonly menuController = inject(MenuController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
+  /** A return visit's frame (and its drawing of the first card) stays till this screen's is painted. */
+  private readonly releaseBootShell = inject(BootShell).holdWhileReturning();
 
   private readonly slidesElement = viewChild.required<ElementRef<HTMLElement>>('slides');
   private readonly paginationElement = viewChild.required<ElementRef<HTMLElement>>('pagination');
@@ -166,6 +169,7 @@ export class HomePage implements OnDestroy, StudySlides {
       this.cancelSliderUpdate?.();
       this.cancelSliderUpdate = afterNextPaint(() => {
         if (!this.progressDrawn()) {
+          this.releaseBootShell();
           this.progressDrawn.set(true);
           whenIdle(loadNoteSideCode);
         }
@@ -202,6 +206,7 @@ export class HomePage implements OnDestroy, StudySlides {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.releaseBootShell();
     this.cancelSliderUpdate?.();
     this.cancelDrawing?.();
     this.sliderComponent?.destroy(true, false);
