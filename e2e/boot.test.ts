@@ -14,39 +14,6 @@ async function holdScripts(page: Page): Promise<() => void> {
   return release;
 }
 
-test('a first start: "B1" tapped on the drawing before the app runs opens the B1 deck', async ({
-  page,
-}) => {
-  await prepareDevice(page, { list: undefined, level: null });
-  const release = await holdScripts(page);
-  await page.goto('/', { waitUntil: 'commit' });
-  await shell(page).getByText('B1', { exact: true }).click();
-  // The first tap counts: a second one before the app runs changes nothing.
-  await shell(page).getByText('A2', { exact: true }).click();
-  await expect(shell(page).locator('.boot-level.chosen')).toHaveText('B1');
-  release();
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator('app-home .level-button')).toHaveText('B1');
-  expect(await storedLevel(page)).toBe('3');
-  // The import ran all the same.
-  await expectStored(page, (list) => Array.isArray(list) && list.length > 0);
-  await expect(page.locator('app-home .swiper-slide .word').first()).toBeVisible();
-});
-
-test('a return visit draws a neutral frame, not the start screen, and lands on the study screen', async ({
-  page,
-}) => {
-  await prepareDevice(page, { list: [word(1, { word: 'der Tisch' })], level: '1' });
-  const release = await holdScripts(page);
-  await page.goto('/', { waitUntil: 'commit' });
-  await expect(shell(page)).toHaveClass(/returning/);
-  await expect(shell(page).getByText('B1', { exact: true })).toBeHidden();
-  release();
-  await expect(page.locator('app-home .swiper-slide .word')).toHaveText(['der Tisch']);
-  // The start screen was never built on the way.
-  await expect(page.locator('app-word-group')).toHaveCount(0);
-});
-
 /** What index.html's frame drew as the first card, seen as it was drawn, and what lay under it. */
 async function watchDrawnCard(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -75,6 +42,43 @@ const drawnCard = (page: Page) =>
   );
 
 const firstWord = (page: Page) => page.locator('app-home .swiper-slide').first().locator('.word');
+
+test('a first start: "B1" tapped on the drawing before the app runs opens the B1 deck', async ({
+  page,
+}) => {
+  await prepareDevice(page, { list: undefined, level: null });
+  await watchDrawnCard(page);
+  const release = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await shell(page).getByText('B1', { exact: true }).click();
+  // The first tap counts: a second one before the app runs changes nothing.
+  await shell(page).getByText('A2', { exact: true }).click();
+  await expect(shell(page).locator('.boot-level.chosen')).toHaveText('B1');
+  release();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('app-home .level-button')).toHaveText('B1');
+  expect(await storedLevel(page)).toBe('3');
+  // The import ran all the same.
+  await expectStored(page, (list) => Array.isArray(list) && list.length > 0);
+  await expect(page.locator('app-home .swiper-slide .word').first()).toBeVisible();
+  // A first card drawn before the study screen was up is that screen's first card.
+  const { drawn } = await drawnCard(page);
+  if (drawn) expect(drawn.text).toBe(await firstWord(page).textContent());
+});
+
+test('a return visit draws a neutral frame, not the start screen, and lands on the study screen', async ({
+  page,
+}) => {
+  await prepareDevice(page, { list: [word(1, { word: 'der Tisch' })], level: '1' });
+  const release = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(shell(page)).toHaveClass(/returning/);
+  await expect(shell(page).getByText('B1', { exact: true })).toBeHidden();
+  release();
+  await expect(page.locator('app-home .swiper-slide .word')).toHaveText(['der Tisch']);
+  // The start screen was never built on the way.
+  await expect(page.locator('app-word-group')).toHaveCount(0);
+});
 
 test.describe('a return visit draws its first card before the app runs', () => {
   for (const [name, viewport, textSize] of [

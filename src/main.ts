@@ -5,6 +5,7 @@ import {
   levelChosenBefore,
 } from './app/boot-drawing';
 import { drawBootCard, landsOnStudyScreen } from './app/boot-card';
+import { levelNumberOf } from './app/models/level';
 import { startStoreWorker } from './app/services/store-worker-client';
 
 // The store worker opens the store while the app boots: the start decision then finds its
@@ -19,16 +20,31 @@ const storeWorker = startStoreWorker();
 // own rather than in one long one.
 const loadStudyScreen = () => void import('./app/pages/home/home.page');
 const returning = document.getElementById(BOOT_SHELL_ID)?.classList.contains('returning');
-const level = returning ? levelChosenBefore(localStorage) : undefined;
-const deckAhead = level === undefined ? undefined : storeWorker?.drawDeckAhead(level);
-// Its first card is drawn on index.html's frame as soon as the deck comes.
-if (landsOnStudyScreen(location))
-  deckAhead?.then(({ deck }) => drawBootCard(document, deck[0])).catch(() => undefined);
 const booted = boot();
 booted.catch((error) => console.error('Loading the app failed', error));
-if (returning) void booted.then(loadStudyScreen, () => undefined);
-else if (document.documentElement.hasAttribute(EARLY_LEVEL_ATTRIBUTE)) loadStudyScreen();
-else document.addEventListener(EARLY_LEVEL_EVENT, loadStudyScreen, { once: true });
+if (returning) {
+  void booted.then(loadStudyScreen, () => undefined);
+  const level = levelChosenBefore(localStorage);
+  if (level !== undefined && landsOnStudyScreen(location)) drawFirstCardAhead(level);
+} else {
+  // A level tapped on the drawing of a first start: its first card is drawn once the worker's
+  // import (made as the app starts) has stored the list.
+  const tapped = () => {
+    loadStudyScreen();
+    const level = levelNumberOf(document.documentElement.getAttribute(EARLY_LEVEL_ATTRIBUTE) ?? '');
+    if (level !== undefined) drawFirstCardAhead(level);
+  };
+  if (document.documentElement.hasAttribute(EARLY_LEVEL_ATTRIBUTE)) tapped();
+  else document.addEventListener(EARLY_LEVEL_EVENT, tapped, { once: true });
+}
+
+/** Has the worker draw the level's first deck, and draws its first card on the frame. */
+function drawFirstCardAhead(level: number): void {
+  storeWorker
+    ?.drawDeckAhead(level)
+    ?.then(({ deck }) => drawBootCard(document, deck[0]))
+    .catch(() => undefined);
+}
 
 // The app's first code loads as several scripts, all requested at once: each is evaluated in a
 // task of its own once it has arrived, where evaluating them as one made a long task.

@@ -1,5 +1,5 @@
-import { BOOT_CARD_DRAWN, drawBootCard, landsOnStudyScreen } from './boot-card';
-import { BOOT_SHELL_ID } from './boot-drawing';
+import { drawBootCard, landsOnStudyScreen } from './boot-card';
+import { BOOT_CARD_DRAWN, BOOT_SHELL_ID, SCREEN_BUILT } from './boot-drawing';
 import { makeVocabulary } from './testing/fake-stores';
 
 describe('the first card drawn before the app runs', () => {
@@ -8,7 +8,7 @@ describe('the first card drawn before the app runs', () => {
     return document.getElementById(BOOT_SHELL_ID)!;
   };
 
-  it('draws the word as the study card does, once, on a returning learner frame only', () => {
+  it('draws the word as the study card does, once, unless the study screen draws its own', () => {
     const frame = shell('returning');
     drawBootCard(document, makeVocabulary(1, { word: 'Haus', article: 'das' }));
     drawBootCard(document, makeVocabulary(2, { word: 'gehen', article: '' }));
@@ -20,10 +20,17 @@ describe('the first card drawn before the app runs', () => {
     expect(words[0].style.getPropertyValue('--longest-word')).toBe('4');
     expect(frame.classList).toContain(BOOT_CARD_DRAWN);
 
+    // A first start's frame turns into the study screen's.
     const firstStart = shell();
-    drawBootCard(document, makeVocabulary(1));
     drawBootCard(document, undefined);
     expect(firstStart.querySelector('.boot-word')).toBeNull();
+    drawBootCard(document, makeVocabulary(1));
+    expect(firstStart.classList).toContain('returning');
+    expect(firstStart.querySelector('.boot-word')?.textContent).toBe('Wort 1');
+
+    const built = shell(SCREEN_BUILT);
+    drawBootCard(document, makeVocabulary(1));
+    expect(built.querySelector('.boot-word')).toBeNull();
   });
 
   it.each([

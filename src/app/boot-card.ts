@@ -1,15 +1,12 @@
 import { writeArticleWord } from './components/article-word/write-article-word';
 import { wordFit } from './components/card/word-fit';
-import { BOOT_SHELL_ID } from './boot-drawing';
+import { BOOT_CARD_DRAWN, BOOT_SHELL_ID, SCREEN_BUILT } from './boot-drawing';
 import { Vocabulary, wordWithArticle } from './models/vocabulary.model';
 
-// A returning learner's first card, drawn on index.html's frame as soon as the worker has sent
-// the first deck (the one the store keeps for it), while the app's code still loads: the word is on screen long before the
+// A learner's first card, drawn on index.html's frame as soon as the worker has sent the first
+// deck (a returning learner's, which the store keeps; a first start's, once the list is stored), while the app's code still loads: the word is on screen long before the
 // study screen is. Only the word: the card's controls come with the screen, where they work.
 // Free of the app's libraries, like boot-drawing.ts.
-
-/** The class of the frame once it shows the first card. */
-export const BOOT_CARD_DRAWN = 'card-drawn';
 
 /** The addresses at which a returning learner lands on the study screen. */
 const STUDY_PATHS = ['/', '/home'];
@@ -20,13 +17,15 @@ export function landsOnStudyScreen(location: Pick<Location, 'pathname'>): boolea
 }
 
 /**
- * Draws the card of `record` on a returning learner's frame, if the frame is still up (the study
- * screen keeps it up until its own first card is painted) and has drawn no card yet.
+ * Draws the card of `record` on the frame (a returning learner's, or a first start's whose
+ * learner tapped a level), if the frame is still up and has drawn no card yet, and the study
+ * screen has not been built without it: a study screen built over a drawn card keeps the frame
+ * up until its own first card is painted.
  */
 export function drawBootCard(document: Document, record: Vocabulary | undefined): void {
   const shell = document.getElementById(BOOT_SHELL_ID);
-  if (!record || !shell?.classList.contains('returning')) return;
-  if (shell.classList.contains(BOOT_CARD_DRAWN)) return;
+  if (!record || !shell) return;
+  if (shell.classList.contains(BOOT_CARD_DRAWN) || shell.classList.contains(SCREEN_BUILT)) return;
   const text = wordWithArticle(record);
   const word = document.createElement('h2');
   word.className = 'boot-word';
@@ -44,5 +43,6 @@ export function drawBootCard(document: Document, record: Vocabulary | undefined)
   stage.className = 'boot-stage';
   stage.append(card);
   shell.append(stage);
-  shell.classList.add(BOOT_CARD_DRAWN);
+  // The start screen's drawing gives way to the study screen's frame.
+  shell.classList.add('returning', BOOT_CARD_DRAWN);
 }

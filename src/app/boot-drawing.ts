@@ -7,6 +7,12 @@ import { levelCodeOf } from './models/level';
 /** The id of index.html's drawing of the start screen. */
 export const BOOT_SHELL_ID = 'boot-shell';
 
+/** The class of the drawing once it shows the first card (see boot-card.ts). */
+export const BOOT_CARD_DRAWN = 'card-drawn';
+
+/** The class by which the study screen, built before a card was drawn, says it draws its own. */
+export const SCREEN_BUILT = 'screen-built';
+
 /** Name of the event and attribute by which the drawing tells of a level tapped early. */
 export const EARLY_LEVEL_EVENT = 'early-level';
 export const EARLY_LEVEL_ATTRIBUTE = 'data-early-level';

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
-import { BOOT_SHELL_ID } from '../boot-drawing';
+import { BOOT_SHELL_ID, SCREEN_BUILT } from '../boot-drawing';
 
 /**
  * index.html's drawing of the start screen, which covers the app while it boots. It goes once a
@@ -25,12 +25,15 @@ export class BootShell {
   }
 
   /**
-   * On a return visit, keeps the drawing (a neutral frame, with the first card once its deck is
-   * read) up until the returned function is called; nothing to keep on any other start.
+   * For the study screen: on a return visit, or once the first card has been drawn, keeps the
+   * drawing (a neutral frame, and the first card once its deck is read) up until the returned
+   * function is called. Otherwise the drawing is told that the screen draws its own cards.
    */
-  holdWhileReturning(): () => void {
-    const returning = this.document.getElementById(BOOT_SHELL_ID)?.classList.contains('returning');
-    return returning ? this.hold() : () => undefined;
+  holdForFirstCard(): () => void {
+    const shell = this.document.getElementById(BOOT_SHELL_ID);
+    if (shell?.classList.contains('returning')) return this.hold();
+    shell?.classList.add(SCREEN_BUILT);
+    return () => undefined;
   }
 
   screenShown(): void {

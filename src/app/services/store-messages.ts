@@ -50,8 +50,10 @@ export type StoreRequest =
   | { id: number; op: 'part'; items: unknown[] }
   | { id: number; op: 'commit' }
   /**
-   * Reads a JSON file ahead, unanswered, if no word list is stored (a first start imports it);
-   * the next `import` of the same address takes what it read.
+   * Reads a JSON file ahead, unanswered, if no word list is stored (a first start imports it),
+   * and imports it as a first start's `import` would (nothing taken, nothing before it); the
+   * next such `import` of the same address takes up that import, and a read, deck or change
+   * waits for it.
    */
   | { id: number; op: 'read-ahead-json'; url: string };
 

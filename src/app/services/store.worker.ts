@@ -59,15 +59,31 @@ const importedRecords = new Map<number, Vocabulary[]>();
 /** Files read ahead, by address: what was read, or null when nothing was (or it failed). */
 const readAhead = new Map<string, Promise<{ value: unknown } | null>>();
 
+type Imported = Awaited<ReturnType<typeof importWordList>>;
+/** First starts' imports of a file read ahead, by address; null when none was made. */
+const importedAhead = new Map<string, Promise<Imported | null>>();
+/** Settles once every import made ahead has ended: what reads the list waits for it. */
+let importsAhead: Promise<unknown> = Promise.resolve();
+const afterImportsAhead = () =>
+  importsAhead.then(
+    () => undefined,
+    () => undefined,
+  );
+
 type Request<Op extends StoreOperation> = StoreOperations[Op]['fields'] & { id: number };
 
 /** Each operation the page waits for, answering its own type. */
 const operations: { [Op in StoreOperation]: (request: Request<Op>) => Promise<AnswerOf<Op>> } = {
-  read: () => stored.read(),
-  deck: (request) => deckOf(request.level),
+  read: async () => (await afterImportsAhead(), stored.read()),
+  deck: async (request) => (await afterImportsAhead(), deckOf(request.level)),
   has: listStored,
-  apply: (request) => written(stored.apply(request.changes)),
+  apply: async (request) => (await afterImportsAhead(), written(stored.apply(request.changes))),
   import: async (request) => {
+    const early = await takeImportAhead(request);
+    if (early) {
+      importedRecords.set(request.id, early.records);
+      return early.outcome;
+    }
     const ahead = await readAhead.get(request.url);
     readAhead.delete(request.url);
     // A read ahead that failed is tried again, so that the page learns why it fails.
@@ -119,6 +135,7 @@ async function handle(request: StoreRequest): Promise<void> {
       incoming.delete(request.id);
       if (!list) throw new Error('No list under way');
       // One put of the whole list: a write that is cut off leaves the stored list as it was.
+      await afterImportsAhead();
       await written(stored.write(list));
       return answer({ id: request.id, done: true });
     }
@@ -179,12 +196,35 @@ function readJsonAhead(url: string): void {
     },
     () => (abort.abort(), null),
   );
-  readAhead.set(
-    url,
-    value.catch(() => null),
+  const read = value.catch(() => null);
+  readAhead.set(url, read);
+  // A first start imports the file: the import is made at once, while the page boots.
+  const imported = read.then((ahead) =>
+    ahead ? importWordList(ahead.value, [], [], (all) => written(stored.write(all))) : null,
   );
+  importedAhead.set(url, imported);
+  importsAhead = Promise.all([importsAhead, imported]);
   // Not kept for ever should the page never ask (its start decision failed, say).
-  setTimeout(() => readAhead.delete(url), READ_AHEAD_KEPT_MS);
+  setTimeout(() => {
+    readAhead.delete(url);
+    importedAhead.delete(url);
+  }, READ_AHEAD_KEPT_MS);
+}
+
+/**
+ * The import made ahead for a first start's import of the file (nothing taken, nothing before
+ * it), if one was made and stored the list; any other outcome is met by importing again, so
+ * that the page learns why it fails.
+ */
+async function takeImportAhead(request: Request<'import'>): Promise<Imported | null> {
+  const early = importedAhead.get(request.url);
+  importedAhead.delete(request.url);
+  if (!early || request.taken.length > 0 || request.before.length > 0) {
+    await afterImportsAhead();
+    return null;
+  }
+  const imported = await early.catch(() => null);
+  return imported?.outcome === 'stored' ? imported : null;
 }
 
 /** Sends a list in parts, anything else in one message. */

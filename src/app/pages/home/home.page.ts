@@ -116,7 +116,7 @@ export class HomePage implements OnDestroy, StudySlides {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
   /** A return visit's frame (and its drawing of the first card) stays till this screen's is painted. */
-  private readonly releaseBootShell = inject(BootShell).holdWhileReturning();
+  private readonly releaseBootShell = inject(BootShell).holdForFirstCard();
 
   private readonly slidesElement = viewChild.required<ElementRef<HTMLElement>>('slides');
   private readonly paginationElement = viewChild.required<ElementRef<HTMLElement>>('pagination');
