@@ -30,9 +30,9 @@ if (returning) {
   // A level tapped on the drawing of a first start: its first card is drawn once the worker's
   // import (made as the app starts) has stored the list.
   const tapped = () => {
-    loadStudyScreen();
     const level = levelNumberOf(document.documentElement.getAttribute(EARLY_LEVEL_ATTRIBUTE) ?? '');
     if (level !== undefined) drawFirstCardAhead(level);
+    loadStudyScreen();
   };
   if (document.documentElement.hasAttribute(EARLY_LEVEL_ATTRIBUTE)) tapped();
   else document.addEventListener(EARLY_LEVEL_EVENT, tapped, { once: true });

@@ -3,7 +3,7 @@
 // clones a whole word list in one task.
 import { createStore, promisifyRequest } from 'idb-keyval';
 import type { Vocabulary } from '../models/vocabulary.model';
-import { DeckDraw, drawDeck } from './study-deck';
+import { DeckDraw, drawDeck, elementsOfLevel } from './study-deck';
 import { describeError } from './error-text';
 import { fetchJson, importWordList, jsonOf } from './import-records';
 import { detachedRecords, VersionedList } from './stored-list';
@@ -161,7 +161,7 @@ async function deckOf(level: number): Promise<DeckDraw> {
 
 async function drawAndKeep(level: number): Promise<DeckDraw> {
   const { list, version } = await stored.readVersioned();
-  const draw = drawDeck(detachedRecords(list ?? []), level);
+  const draw = drawDeck(detachedRecords(elementsOfLevel(list ?? [], level)), level);
   if (version !== undefined)
     stored
       .keepDrawn(DECK_KEPT_KEY, { level, draw } satisfies KeptDeck, version)

@@ -1,6 +1,6 @@
 import { makeVocabulary } from '../testing/fake-stores';
 import { Vocabulary } from '../models/vocabulary.model';
-import { drawDeck, shareOfLevel } from './study-deck';
+import { drawDeck, elementsOfLevel, shareOfLevel } from './study-deck';
 
 describe('shareOfLevel', () => {
   const list = [
@@ -51,6 +51,8 @@ describe('drawDeck', () => {
     expect(ids(draw.deck)).toEqual([12, 2, 4, 9, 7, 10, 3, 6, 11, 1]);
     expect([draw.countOfWord, draw.countOfPassed]).toEqual([13, 1]);
     expect(draw.deck[0]).toBe(stored[11]);
+    // Drawn from the level's elements alone, the deck and its counts are the same.
+    expect(drawDeck(elementsOfLevel(stored, 3), 3)).toEqual(draw);
   });
 
   it.each([

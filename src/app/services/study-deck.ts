@@ -26,6 +26,14 @@ export function isOfLevel(record: Vocabulary, level: number): boolean {
   return record.group === level;
 }
 
+/**
+ * The stored elements that may be records of a level (those whose `group` is the level): a deck
+ * is drawn from them alone, so that the rest of the list is neither copied nor tidied.
+ */
+export function elementsOfLevel(stored: readonly unknown[], level: number): unknown[] {
+  return stored.filter((element) => (element as { group?: unknown } | null)?.group === level);
+}
+
 /** Splits the whole word list by level, keeping list order. */
 export function shareOfLevel(list: readonly Vocabulary[], level: number): LevelShare {
   const ofLevel = list.filter((record) => isOfLevel(record, level));
