@@ -115,7 +115,10 @@ export class HomePage implements OnDestroy, StudySlides {
   private readonly menuController = inject(MenuController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
-  /** A return visit's frame (and its drawing of the first card) stays till this screen's is painted. */
+  /**
+   * index.html's frame on a return visit (with the first card once drawn) stays until this
+   * screen's own first card is painted, or `bootFrameHeldAtMostMs` has passed.
+   */
   private readonly releaseBootShell = inject(BootShell).holdForFirstCard();
 
   private readonly slidesElement = viewChild.required<ElementRef<HTMLElement>>('slides');
@@ -158,6 +161,7 @@ export class HomePage implements OnDestroy, StudySlides {
   protected readonly notePlaceholder = NOTE_PLACEHOLDER;
 
   constructor() {
+    setTimeout(this.releaseBootShell, STUDY_TIMING.bootFrameHeldAtMostMs);
     addIcons({ bicycle, caretDown, informationCircle });
     this.study.attach(this);
     // Once a new deck's slides are rendered and painted, Swiper takes them in (and their dots);

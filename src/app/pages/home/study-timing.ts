@@ -14,6 +14,11 @@ export const STUDY_TIMING = {
   slideToStartMs: 500,
   /** The slide to the next card after a learnt mark. */
   slideNextMs: 200,
+  /**
+   * The longest index.html's frame stays over the screen waiting for the first deck: a deck
+   * that never comes leaves the screen (its menu, its level) in reach.
+   */
+  bootFrameHeldAtMostMs: 3000,
   /** The countdown ring empties over the length of the whole countdown (3, 2, 1, 0). */
   ringMs: 4000,
 } as const;
