@@ -224,7 +224,9 @@ async function takeImportAhead(request: Request<'import'>): Promise<Imported | n
     return null;
   }
   const imported = await early.catch(() => null);
-  return imported?.outcome === 'stored' ? imported : null;
+  if (imported?.outcome !== 'stored') return null;
+  readAhead.delete(request.url);
+  return imported;
 }
 
 /** Sends a list in parts, anything else in one message. */
