@@ -340,19 +340,24 @@ export function firstDictionaryResults(
   return { results, complete: true };
 }
 
-/** A needle that nearly every list holds: a search for it runs every step of the matching. */
-const SAMPLE_NEEDLE = 'e';
+/**
+ * Needles that nearly every list holds: searches for them run every step of the matching, and
+ * a few of them make the engine compile it (a single search leaves it to the first key press).
+ */
+const SAMPLE_NEEDLES = ['e', 'a', 'n', 'i'];
 
 /**
  * Makes a list's search texts ahead of the first search, e.g. while the screen is idle, and
- * searches them once: the first key press then finds the matching's code compiled as well.
+ * searches them as the dictionary does, for its first `count` results: the first key press
+ * then finds the matching's code compiled as well.
  */
-export function prepareSearch(list: readonly Vocabulary[]): void {
+export function prepareSearch(list: readonly Vocabulary[], count = 1): void {
   const texts = listTextsOf(list);
   if (!texts) return;
-  bestFirst(list, matchMarks(list, [SAMPLE_NEEDLE]));
+  bestFirst(list, matchMarks(list, [SAMPLE_NEEDLES[0]]));
   startsOf(texts);
-  firstDictionaryResults(list, SAMPLE_NEEDLE.padStart(DICTIONARY_MIN_LENGTH), 1);
+  for (const needle of SAMPLE_NEEDLES)
+    firstDictionaryResults(list, needle.padStart(DICTIONARY_MIN_LENGTH), count);
 }
 
 /** How record `i` of the joined texts, which holds the needle, matches it at best. */
