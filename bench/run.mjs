@@ -59,6 +59,7 @@ const SELECTORS = {
   activeCard: 'app-home .swiper-slide-active',
   endSlide: 'app-home .swiper-slide-active .end-card',
   searchInput: 'app-search-word ion-searchbar input',
+  searchPage: 'app-search-word',
   searchResults: 'app-search-word app-word-item',
 };
 
@@ -507,7 +508,57 @@ async function waitForQuiet(page) {
   }
 }
 
-// 6. Dictionary search: a key press to the results painted.
+// 6. Dictionary search: a key press to the results painted, timed inside the page so that no
+// round trip to the driver is in the figure: from the keydown's own `timeStamp` (when the
+// browser took the key) to the end of the main thread's work on the first frame that shows
+// the rows. A MutationObserver notes the rows' arrival and a `requestAnimationFrame` loop,
+// started by the key, counts the frames. A frame's callbacks, style, layout, paint and commit
+// run as one task, so the first task after it (the next frame's callback, or a task posted
+// from its own callback) marks its end. Rows that arrive inside a frame's callbacks (where the
+// app's change detection may run) are drawn by that frame; rows that arrive in a task between
+// frames, by the next one.
+function watchSearchPaint(page, pageSelector, rowSelector) {
+  return page.evaluate(
+    ([pageCss, rowCss]) => {
+      let keyAt;
+      let frame = 0;
+      let inFrame = false;
+      let rowsFrame;
+      const ended = [];
+      const watched = document.querySelector(pageCss);
+      const observer = new MutationObserver(() => {
+        if (rowsFrame === undefined && keyAt !== undefined && watched.querySelector(rowCss))
+          rowsFrame = inFrame ? frame : frame + 1;
+      });
+      observer.observe(watched, { childList: true, subtree: true });
+      window.__searchPainted = new Promise((resolve) => {
+        const frameEnded = () => {
+          inFrame = false;
+          if (frame === 0 || ended[frame] !== undefined) return;
+          ended[frame] = performance.now();
+          if (frame !== rowsFrame) return;
+          observer.disconnect();
+          resolve(ended[frame] - keyAt);
+        };
+        const onFrame = () => {
+          frameEnded();
+          if (rowsFrame !== undefined && frame >= rowsFrame) return;
+          frame++;
+          inFrame = true;
+          scheduler.postTask(frameEnded, { priority: 'user-blocking' });
+          requestAnimationFrame(onFrame);
+        };
+        const onKey = (event) => {
+          keyAt = event.timeStamp;
+          requestAnimationFrame(onFrame);
+        };
+        document.addEventListener('keydown', onKey, { capture: true, once: true });
+      });
+    },
+    [pageSelector, rowSelector],
+  );
+}
+
 await repeat('search', async () => {
   const { context, page } = await preparedPage();
   await page.goto('/search-word');
@@ -522,19 +573,12 @@ await repeat('search', async () => {
   ]) {
     await input.fill(text.slice(0, 2));
     await page.waitForTimeout(300);
-    await page.evaluate(() => {
-      window.__keyAt = 0;
-      document.addEventListener('keydown', () => (window.__keyAt = performance.now()), {
-        capture: true,
-        once: true,
-      });
-    });
+    await watchSearchPaint(page, SELECTORS.searchPage, SELECTORS.searchResults);
     await input.press(text[2] === ' ' ? 'Space' : text[2]);
-    const painted = await paintedAfterNavigation(page, SELECTORS.searchResults);
     record(
       `search, ${label}: key press to results painted`,
       'ms',
-      painted - (await page.evaluate(() => window.__keyAt)),
+      await page.evaluate(() => window.__searchPainted),
     );
     await input.fill('');
     await page.waitForTimeout(300);

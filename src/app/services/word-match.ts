@@ -303,31 +303,35 @@ export function firstDictionaryResults(
     return { results: searchDictionary(list, text), complete: true };
   const { folded, starts, ends, words } = texts;
   const { keys, records, byWord } = texts.textStarts;
-  // The records that equal (0) or start with (1) the needle, at their best.
-  const top = new Map<number, MatchRank>();
+  // The records that equal or start with the needle. The keys are sorted, so the ones equal
+  // to it come first: a record is at its best where it is first met.
+  const top = new Uint8Array(list.length);
+  const equal: number[] = [];
+  const prefix: number[] = [];
   for (let n = firstKeyFrom(keys, needle); n < keys.length && keys[n].startsWith(needle); n++) {
-    const rank = keys[n].length === needle.length ? MATCH_EQUAL : MATCH_PREFIX;
     const record = records[n];
-    if (!top.has(record) || rank < top.get(record)!) top.set(record, rank);
+    if (top[record]) continue;
+    top[record] = 1;
+    (keys[n].length === needle.length ? equal : prefix).push(record);
   }
   const matches = (i: number) =>
-    top.has(i) || folded.slice(starts[SEGMENTS * i], ends[i]).includes(needle);
+    top[i] === 1 || folded.slice(starts[SEGMENTS * i], ends[i]).includes(needle);
   // Each word once, as its first record that matches, whatever that record's rank.
   const firstOfWord = (i: number) => {
     for (const j of byWord.get(words[i]) ?? []) if (j >= i || matches(j)) return j === i;
     return true;
   };
   const results: Vocabulary[] = [];
-  const ranked = [...top].sort((a, b) => a[1] - b[1] || a[0] - b[0]);
-  for (const [i] of ranked) {
-    if (!firstOfWord(i)) continue;
-    if (results.length === count) return { results, complete: false };
-    results.push(list[i]);
-  }
+  for (const ranked of [Int32Array.from(equal).sort(), Int32Array.from(prefix).sort()])
+    for (const i of ranked) {
+      if (!firstOfWord(i)) continue;
+      if (results.length === count) return { results, complete: false };
+      results.push(list[i]);
+    }
   let record = 0;
   for (let at = folded.indexOf(needle); at !== -1;) {
     while (ends[record] < at) record++;
-    if (!top.has(record) && firstOfWord(record)) {
+    if (top[record] === 0 && firstOfWord(record)) {
       if (results.length === count) return { results, complete: false };
       results.push(list[record]);
     }
@@ -336,19 +340,24 @@ export function firstDictionaryResults(
   return { results, complete: true };
 }
 
-/** A needle that nearly every list holds: a search for it runs every step of the matching. */
-const SAMPLE_NEEDLE = 'e';
+/**
+ * Needles that nearly every list holds: searches for them run every step of the matching, and
+ * a few of them make the engine compile it (a single search leaves it to the first key press).
+ */
+const SAMPLE_NEEDLES = ['e', 'a', 'n', 'i'];
 
 /**
  * Makes a list's search texts ahead of the first search, e.g. while the screen is idle, and
- * searches them once: the first key press then finds the matching's code compiled as well.
+ * searches them as the dictionary does, for its first `count` results: the first key press
+ * then finds the matching's code compiled as well.
  */
-export function prepareSearch(list: readonly Vocabulary[]): void {
+export function prepareSearch(list: readonly Vocabulary[], count = 1): void {
   const texts = listTextsOf(list);
   if (!texts) return;
-  bestFirst(list, matchMarks(list, [SAMPLE_NEEDLE]));
+  bestFirst(list, matchMarks(list, [SAMPLE_NEEDLES[0]]));
   startsOf(texts);
-  firstDictionaryResults(list, SAMPLE_NEEDLE.padStart(DICTIONARY_MIN_LENGTH), 1);
+  for (const needle of SAMPLE_NEEDLES)
+    firstDictionaryResults(list, needle.padStart(DICTIONARY_MIN_LENGTH), count);
 }
 
 /** How record `i` of the joined texts, which holds the needle, matches it at best. */

@@ -7,9 +7,9 @@ import {
   input,
   ViewEncapsulation,
 } from '@angular/core';
-import { writeArticleWord } from './write-article-word';
+import { writeArticleWord, writeText } from './write-article-word';
 
-export { writeArticleWord };
+export { writeArticleWord, writeText };
 
 /** A word as text, its leading article in the colour of the noun's gender (`writeArticleWord`). */
 @Component({

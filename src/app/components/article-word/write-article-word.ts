@@ -8,13 +8,41 @@ import { splitArticle } from '../../models/article';
  */
 export function writeArticleWord(element: HTMLElement, word: unknown): void {
   const { article, rest } = splitArticle(word);
+  // A list's rows are refilled on every key press: rewriting the nodes already there lays out
+  // less than new ones.
+  const first = element.firstChild;
+  const restNode = article ? first?.nextSibling : first;
+  if (
+    restNode instanceof Text &&
+    !restNode.nextSibling &&
+    (!article || first instanceof HTMLSpanElement)
+  ) {
+    if (restNode.data !== rest) restNode.data = rest;
+    if (article) writeArticle(first as HTMLSpanElement, article);
+    return;
+  }
   const text = element.ownerDocument.createTextNode(rest);
   if (!article) {
     element.replaceChildren(text);
     return;
   }
   const span = element.ownerDocument.createElement('span');
-  span.className = `article article-${article}`;
-  span.textContent = article;
+  writeArticle(span, article);
   element.replaceChildren(span, text);
+}
+
+function writeArticle(span: HTMLSpanElement, article: string): void {
+  const className = `article article-${article}`;
+  if (span.className !== className) span.className = className;
+  writeText(span, article);
+}
+
+/** Sets an element's text, into its one text node where it has one. */
+export function writeText(element: HTMLElement, text: string): void {
+  const node = element.firstChild;
+  if (node instanceof Text && !node.nextSibling) {
+    if (node.data !== text) node.data = text;
+  } else {
+    element.textContent = text;
+  }
 }

@@ -91,6 +91,47 @@ describe('WordItemComponent', () => {
     expect(row.getAttribute('aria-label')).toBe('Baum');
   });
 
+  it('refilled with one record after another, shows each as a new row would', () => {
+    const long = 'a'.repeat(40);
+    const steps: [Partial<Vocabulary>, string, string, string, boolean][] = [
+      // overrides, the word's markup, --longest-word, overflow-wrap, described by the meaning
+      [
+        { word: 'Haus', article: 'das' },
+        '<span class="article article-das">das</span> Haus',
+        '4',
+        '',
+        true,
+      ],
+      [
+        { word: 'Bank', article: 'die' },
+        '<span class="article article-die">die</span> Bank',
+        '4',
+        '',
+        true,
+      ],
+      [{ word: 'Baum', vocabularyDetail: [] }, 'Baum', '4', '', false],
+      [{ word: long }, long, '40', 'anywhere', true],
+      [{ word: 'der Tisch' }, '<span class="article article-der">der</span> Tisch', '5', '', true],
+      [{ word: 'gut' }, 'gut', '3', '', true],
+    ];
+    const { fixture, row, word, meaning } = rowOf(makeVocabulary(10));
+    steps.forEach(([overrides, markup, longest, wrap, described], i) => {
+      fixture.componentInstance.record.set(makeVocabulary(11 + i, overrides));
+      fixture.detectChanges();
+      expect(word.innerHTML).toBe(markup);
+      expect(word.style.getPropertyValue('--longest-word')).toBe(longest);
+      expect(word.style.getPropertyValue('overflow-wrap')).toBe(wrap);
+      expect(row.hasAttribute('aria-describedby')).toBe(described);
+      expect(meaning.textContent).toBe(described ? `anlam ${11 + i}` : '');
+    });
+    // A word of the same form is written into the nodes already there.
+    const text = word.lastChild;
+    fixture.componentInstance.record.set(makeVocabulary(20, { word: 'schön' }));
+    fixture.detectChanges();
+    expect(word.lastChild).toBe(text);
+    expect(word.textContent).toBe('schön');
+  });
+
   it('tells which record was opened', () => {
     const record = makeVocabulary(6);
     const { fixture, row } = rowOf(record);

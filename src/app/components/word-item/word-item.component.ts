@@ -17,7 +17,7 @@ import {
   Vocabulary,
   wordWithArticle,
 } from '../../models/vocabulary.model';
-import { writeArticleWord } from '../article-word/article-word.component';
+import { writeArticleWord, writeText } from '../article-word/article-word.component';
 import { wordFit } from '../card/word-fit';
 
 /**
@@ -31,6 +31,9 @@ interface RowTexts {
   word: string;
   meaning: string;
   photo: string;
+  /** The word's fit (see `wordFit`), as its two style properties. */
+  longestWord?: string;
+  overflowWrap?: string;
 }
 
 /**
@@ -83,14 +86,23 @@ export class WordItemComponent implements DoCheck {
       const word = this.word.nativeElement;
       setAttribute(row, 'aria-label', next.word || null);
       writeArticleWord(word, next.word);
-      // A word too long for the row's width shrinks, as on the cards.
+      // A word too long for the row's width shrinks, as on the cards. A style that stays as
+      // it was is not written again: each write restyles the row.
       const fit = wordFit(next.word);
-      word.style.setProperty('--longest-word', String(fit['--longest-word']));
-      word.style.setProperty('overflow-wrap', String(fit['overflow-wrap'] ?? ''));
+      next.longestWord = String(fit['--longest-word']);
+      next.overflowWrap = String(fit['overflow-wrap'] ?? '');
+      if (next.longestWord !== shown?.longestWord)
+        word.style.setProperty('--longest-word', next.longestWord);
+      if (next.overflowWrap !== shown?.overflowWrap)
+        word.style.setProperty('overflow-wrap', next.overflowWrap);
+    } else {
+      next.longestWord = shown?.longestWord;
+      next.overflowWrap = shown?.overflowWrap;
     }
     if (next.meaning !== shown?.meaning) {
-      this.meaning.nativeElement.textContent = next.meaning;
-      setAttribute(row, 'aria-describedby', next.meaning ? this.meaningId : null);
+      writeText(this.meaning.nativeElement, next.meaning);
+      if (!next.meaning !== !shown?.meaning)
+        setAttribute(row, 'aria-describedby', next.meaning ? this.meaningId : null);
     }
     if (next.photo !== shown?.photo) {
       const thumb = this.thumb.nativeElement;

@@ -17,6 +17,8 @@ interface RowContext {
 
 /** Spare rows kept for later results; more are made anew when needed. */
 const MAX_SPARE_ROWS = 30;
+/** How often prepared rows are refilled ahead of the first results. */
+const REFILLS_AHEAD = 2;
 
 /**
  * The rows of a virtually scrolled word list: `*appWordRows="let record of records"` inside the
@@ -73,21 +75,32 @@ export class WordRowsDirective implements DoCheck, OnDestroy {
   }
 
   /**
-   * Makes rows off the page, filled with a sample record, until `count` rows exist: the first
+   * Makes rows off the page, filled with sample records, until `count` rows exist: the first
    * results then only refill and insert them.
    */
-  prepareRows(count: number, sample: Vocabulary): void {
+  prepareRows(count: number, samples: readonly Vocabulary[]): void {
+    if (!samples.length) return;
+    const sample = (i: number) => samples[i % samples.length];
     const made: EmbeddedViewRef<RowContext>[] = [];
     while (this.container.length + this.spares.length < Math.min(count, MAX_SPARE_ROWS)) {
-      const view = this.template.createEmbeddedView({ $implicit: sample });
+      const view = this.template.createEmbeddedView({ $implicit: sample(made.length) });
       view.detectChanges();
       this.spares.push(view);
       made.push(view);
     }
     if (!made.length || this.container.length) return;
-    // Laid out once and taken out again in the same task, never painted: the styles, fonts
-    // and code that the first rows on the page need are ready before the first key press.
+    // Laid out, refilled with other samples as a key press refills them and laid out again,
+    // then taken out, all in the same task and never painted: the styles, fonts and code that
+    // the first results on the page need are ready before the first key press.
     for (const view of made) this.container.insert(view);
+    for (let round = 1; round <= REFILLS_AHEAD; round++) {
+      // eslint-disable-next-line @typescript-eslint/no-unused-expressions -- the read forces layout
+      (made[0].rootNodes[0] as HTMLElement).offsetHeight;
+      made.forEach((view, i) => {
+        view.context.$implicit = sample(i + round * made.length);
+        view.detectChanges();
+      });
+    }
     // eslint-disable-next-line @typescript-eslint/no-unused-expressions -- the read forces layout
     (made[0].rootNodes[0] as HTMLElement).offsetHeight;
     while (this.container.length) this.container.detach();

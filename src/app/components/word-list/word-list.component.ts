@@ -123,11 +123,11 @@ export class WordListComponent implements OnInit {
   }
 
   /**
-   * Makes a screenful of plain rows ahead of the first records, filled with a sample, while
+   * Makes a screenful of plain rows ahead of the first records, filled with samples, while
    * the screen is idle: the first records then only refill them.
    */
-  prepareRows(sample: Vocabulary): void {
+  prepareRows(samples: readonly Vocabulary[]): void {
     const count = Math.ceil(window.innerHeight / this.rowSize().layout().height);
-    this.rows()?.prepareRows(count, sample);
+    this.rows()?.prepareRows(count, samples);
   }
 }

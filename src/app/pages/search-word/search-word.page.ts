@@ -73,9 +73,9 @@ export class SearchWordPage implements ViewWillEnter {
     // rows, on a key press.
     this.cancelPrepare?.();
     this.cancelPrepare = whenIdle(() => {
-      prepareSearch(list);
+      prepareSearch(list, FIRST_RESULTS);
       // Rows for a screenful, so that the first results are drawn into rows made already.
-      if (list.length) this.wordList()?.prepareRows(list[0]);
+      this.wordList()?.prepareRows(list.slice(0, FIRST_RESULTS));
     }, PREPARE_AT_LATEST_MS);
   }
 
