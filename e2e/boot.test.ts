@@ -17,16 +17,18 @@ async function holdScripts(page: Page): Promise<() => void> {
 /** What index.html's frame drew as the first card, seen as it was drawn, and what lay under it. */
 async function watchDrawnCard(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const seen: { drawn?: { text: string; box: number[] }; shellAtScreenCard?: boolean } = {};
+    const seen: { drawn?: { text: string; box: number[] }; cardAtShellGone?: boolean } = {};
     (window as unknown as { __drawnCard: typeof seen }).__drawnCard = seen;
+    let shellSeen = false;
     new MutationObserver(() => {
       const drawn = document.querySelector('#boot-shell .boot-word');
       if (drawn && !seen.drawn) {
         const { x, y, width, height } = drawn.getBoundingClientRect();
         seen.drawn = { text: drawn.textContent ?? '', box: [x, y, width, height] };
       }
-      if (seen.shellAtScreenCard === undefined && document.querySelector('app-home .word'))
-        seen.shellAtScreenCard = document.getElementById('boot-shell') !== null;
+      if (document.getElementById('boot-shell')) shellSeen = true;
+      else if (shellSeen && seen.cardAtShellGone === undefined)
+        seen.cardAtShellGone = document.querySelector('app-home .word') !== null;
     }).observe(document, { subtree: true, childList: true });
   });
 }
@@ -36,7 +38,7 @@ const drawnCard = (page: Page) =>
     () =>
       (
         window as unknown as {
-          __drawnCard: { drawn?: { text: string; box: number[] }; shellAtScreenCard?: boolean };
+          __drawnCard: { drawn?: { text: string; box: number[] }; cardAtShellGone?: boolean };
         }
       ).__drawnCard,
   );
@@ -106,10 +108,10 @@ test.describe('a return visit draws its first card before the app runs', () => {
         await page.goto('/');
         await expect(firstWord(page)).toHaveText('der Tisch');
         await expect(shell(page)).toHaveCount(0);
-        const { drawn, shellAtScreenCard } = await drawnCard(page);
+        const { drawn, cardAtShellGone } = await drawnCard(page);
         expect(drawn?.text).toBe('der Tisch');
-        // The frame stayed over the screen until its card was painted, and the word did not move.
-        expect(shellAtScreenCard).toBe(true);
+        // The frame stayed over the screen until its card was there, and the word did not move.
+        expect(cardAtShellGone).toBe(true);
         const box = await firstWord(page).boundingBox();
         [box!.x, box!.y, box!.width, box!.height].forEach((value, i) =>
           expect(value).toBeCloseTo(drawn!.box[i], 0),

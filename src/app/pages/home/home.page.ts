@@ -117,7 +117,7 @@ export class HomePage implements OnDestroy, StudySlides {
   private readonly injector = inject(Injector);
   /**
    * index.html's frame on a return visit (with the first card once drawn) stays until this
-   * screen's own first card is painted, or `bootFrameHeldAtMostMs` has passed.
+   * screen's own first card is on the page, or `bootFrameHeldAtMostMs` has passed.
    */
   private readonly releaseBootShell = inject(BootShell).holdForFirstCard();
 
@@ -169,11 +169,12 @@ export class HomePage implements OnDestroy, StudySlides {
     // stylesheet lays the slides out as Swiper would, and the card's own controls work.
     afterRenderEffect(() => {
       if (!this.study.deckArrived()) return;
+      // The first card is on the page: the frame over it goes in the same paint.
+      this.releaseBootShell();
       this.study.listOfWord();
       this.cancelSliderUpdate?.();
       this.cancelSliderUpdate = afterNextPaint(() => {
         if (!this.progressDrawn()) {
-          this.releaseBootShell();
           this.progressDrawn.set(true);
           whenIdle(loadNoteSideCode);
         }
