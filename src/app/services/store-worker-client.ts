@@ -52,7 +52,9 @@ export class StoreWorkerClient {
     const noneKept = () => {
       if (this.keptAtStart === keptAtStart) this.keptAtStart = undefined;
     };
-    keptAtStart.then((kept) => kept ?? noneKept(), noneKept);
+    keptAtStart.then((kept) => {
+      if (!kept) noneKept();
+    }, noneKept);
     const storedAtStart = this.expect<boolean>(EARLY_HAS_ID);
     storedAtStart.catch(() => undefined); // a failure reaches the has that takes it
     this.storedAtStart = storedAtStart;

@@ -149,14 +149,13 @@ let levelOfLastDeck: number | undefined;
 let keepAfterWrites: ReturnType<typeof setTimeout> | undefined;
 
 /**
- * A level's deck. The deck of the level drawn last is kept in the store under the list's
- * version, so that a returning learner's first deck is read without reading the list (and is
- * the very deck the list gives: a deck kept from before a write is never taken).
+ * A level's deck, drawn from the list. The deck of the level drawn last is kept in the store
+ * under the list's version, so that a returning learner's first deck is read without reading
+ * the list (`keptAtStart`; a deck kept from before a write is never taken).
  */
-async function deckOf(level: number): Promise<DeckDraw> {
+function deckOf(level: number): Promise<DeckDraw> {
   levelOfLastDeck = level;
-  const kept = (await stored.readDrawn(DECK_KEPT_KEY)) as KeptDeck | undefined;
-  return kept?.level === level ? kept.draw : drawAndKeep(level);
+  return drawAndKeep(level);
 }
 
 async function drawAndKeep(level: number): Promise<DeckDraw> {
