@@ -60,7 +60,8 @@ const SELECTORS = {
   endSlide: 'app-home .swiper-slide-active .end-card',
   searchInput: 'app-search-word ion-searchbar input',
   searchPage: 'app-search-word',
-  searchResults: 'app-search-word app-word-item',
+  /** Rows in use: a list keeps spare rows, hidden, in the page. */
+  searchResults: 'app-search-word app-word-item:not(.spare-row)',
 };
 
 if (!process.argv.includes('--no-build')) {
@@ -511,8 +512,8 @@ async function waitForQuiet(page) {
 // 6. Dictionary search: a key press to the results painted, timed inside the page so that no
 // round trip to the driver is in the figure: from the keydown's own `timeStamp` (when the
 // browser took the key) to the end of the main thread's work on the first frame that shows
-// the rows. A MutationObserver notes the rows' arrival and a `requestAnimationFrame` loop,
-// started by the key, counts the frames. A frame's callbacks, style, layout, paint and commit
+// the rows. A MutationObserver notes the rows' arrival (new rows, or spare rows refilled and
+// taken into use) and a `requestAnimationFrame` loop, started by the key, counts the frames. A frame's callbacks, style, layout, paint and commit
 // run as one task, so the first task after it (the next frame's callback, or a task posted
 // from its own callback) marks its end. Rows that arrive inside a frame's callbacks (where the
 // app's change detection may run) are drawn by that frame; rows that arrive in a task between
@@ -530,7 +531,12 @@ function watchSearchPaint(page, pageSelector, rowSelector) {
         if (rowsFrame === undefined && keyAt !== undefined && watched.querySelector(rowCss))
           rowsFrame = inFrame ? frame : frame + 1;
       });
-      observer.observe(watched, { childList: true, subtree: true });
+      observer.observe(watched, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        characterData: true,
+      });
       window.__searchPainted = new Promise((resolve) => {
         const frameEnded = () => {
           inFrame = false;

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
-import { openMenuEntry, prepareDevice, StoredWord, word } from './support';
+import { openMenuEntry, prepareDevice, StoredWord, word, WORD_ROW } from './support';
 
 // Every screen in the light and the dark scheme: readable (axe-core, contrast included) and
 // photographed for a look. SHOTS_DIR=<folder> keeps the pictures, also at other sizes.
@@ -33,7 +33,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     async (page) => {
       await openMenuEntry(page, 'app-home', 'Almanca Sözlük');
       await page.locator('app-search-word ion-searchbar input').pressSequentially('die');
-      await expect(page.locator('app-search-word app-word-item').first()).toBeVisible();
+      await expect(page.locator(`app-search-word ${WORD_ROW}`).first()).toBeVisible();
     },
   ],
   ['progress', (page) => openMenuEntry(page, 'app-home', 'İlerleme')],
@@ -41,7 +41,7 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     'word-detail',
     async (page) => {
       await openMenuEntry(page, 'app-home', 'Favorilerim');
-      await page.locator('app-favorites app-word-item').first().click();
+      await page.locator(`app-favorites ${WORD_ROW}`).first().click();
       await expect(page.locator('ion-modal app-word-detail .word')).toBeVisible();
     },
   ],
@@ -93,7 +93,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     const onCard = await articleColours(page, 'app-home .swiper-slide-active');
 
     await openMenuEntry(page, 'app-home', 'Favorilerim');
-    const rows = page.locator('app-favorites app-word-item .word');
+    const rows = page.locator(`app-favorites ${WORD_ROW} .word`);
     // The text keeps its article; a word without one has no coloured part.
     await expect(rows).toHaveText(['der Tisch', 'die Tür', 'das Haus']);
     const inList = await articleColours(page, 'app-favorites');

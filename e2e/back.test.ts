@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { prepareDevice, storedLevel, stubDevice, word } from './support';
+import { prepareDevice, storedLevel, stubDevice, word, WORD_ROW } from './support';
 
 // A browser's back (history navigation) closes the overlay on top and nothing else; the
 // phone's back key, which the toolkit hears as the document's "backbutton" event once the App
@@ -28,8 +28,8 @@ async function openMenu(page: Page, screen: string): Promise<void> {
 
 async function openDetailFromDictionary(page: Page): Promise<void> {
   await page.locator('app-search-word ion-searchbar input').pressSequentially('apf');
-  await expect(page.locator('app-search-word app-word-item')).toHaveCount(2);
-  await page.locator('app-search-word app-word-item button').first().click();
+  await expect(page.locator(`app-search-word ${WORD_ROW}`)).toHaveCount(2);
+  await page.locator(`app-search-word ${WORD_ROW} button`).first().click();
   await expect(page.locator('ion-modal app-word-detail .word')).toHaveText('der Apfel');
 }
 
@@ -86,7 +86,7 @@ test('back closes a word opened from the dictionary, which keeps its results', a
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await settle(page);
   await expect(page).toHaveURL(/\/search-word$/);
-  await expect(page.locator('app-search-word app-word-item')).toHaveCount(2);
+  await expect(page.locator(`app-search-word ${WORD_ROW}`)).toHaveCount(2);
 });
 
 test('a dialog closed by its own button takes its history entry with it', async ({ page }) => {

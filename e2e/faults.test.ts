@@ -1,5 +1,12 @@
 import { expect, Page, test } from '@playwright/test';
-import { expectStored, prepareDevice, refuseWritesOnDemand, storedList, word } from './support';
+import {
+  expectStored,
+  prepareDevice,
+  refuseWritesOnDemand,
+  storedList,
+  word,
+  WORD_ROW,
+} from './support';
 
 const DATA_ERROR = 'Detay:A data error occurred, please try again.';
 const start = (page: Page) => page.locator('app-word-group');
@@ -210,12 +217,12 @@ test('damaged stored data: every screen shows what is sound and nothing overwrit
   await page.goto('/home');
   await expect(activeCard(page).locator('.word')).toHaveText(/der Apfel|ohne Details/);
   await page.goto('/favorites');
-  await expect(page.locator('app-favorites app-word-item')).toHaveCount(2);
+  await expect(page.locator(`app-favorites ${WORD_ROW}`)).toHaveCount(2);
   await page.goto('/my-added');
-  await expect(page.locator('app-my-added app-word-item')).toHaveCount(2);
+  await expect(page.locator(`app-my-added ${WORD_ROW}`)).toHaveCount(2);
   await page.goto('/search-word');
   await page.locator('app-search-word ion-searchbar input').pressSequentially('   ');
-  await expect(page.locator('app-search-word app-word-item').first()).toBeVisible();
+  await expect(page.locator(`app-search-word ${WORD_ROW}`).first()).toBeVisible();
   expect(errors).toEqual([]);
   expect(await storedList(page)).toEqual(damaged);
 

@@ -1,7 +1,7 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { largeText, openScreen, SCREEN_NAMES } from './screens';
-import { prepareDevice, stubDevice, word } from './support';
+import { prepareDevice, stubDevice, word, WORD_ROW } from './support';
 
 // Every screen on every phone: portrait, landscape, a small phone, 200 % text and 200 % zoom.
 
@@ -183,7 +183,7 @@ for (const size of SIZES.filter((size) => /text|zoom/.test(size.name))) {
     await useSize(page, size);
     for (const screen of ['favourites', 'dictionary'] as const) {
       await openScreen(page, screen, WORDS);
-      const row = page.locator('app-word-item', { hasText: 'Versicherungsgesellschaft' });
+      const row = page.locator(WORD_ROW, { hasText: 'Versicherungsgesellschaft' });
       await expect(row).toBeVisible();
       await page.screenshot({ path: `${SHOTS}/${size.name}-${screen}-long-word.png` });
       const parts = await row.evaluate((item) => {

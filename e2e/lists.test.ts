@@ -9,6 +9,7 @@ import {
   StoredWord,
   swipeRight,
   word,
+  WORD_ROW,
 } from './support';
 
 const PHOTO = join(__dirname, 'fixtures', 'lists-photo.png');
@@ -36,7 +37,7 @@ async function search(page: Page, screen: string, text: string): Promise<void> {
 }
 
 /** The rows of a list screen, by their accessible names (the words). */
-const rows = (page: Page, screen: string) => page.locator(`${screen} app-word-item button.row`);
+const rows = (page: Page, screen: string) => page.locator(`${screen} ${WORD_ROW} button.row`);
 
 async function expectRows(page: Page, screen: string, words: string[]): Promise<void> {
   await expect(rows(page, screen)).toHaveCount(words.length);

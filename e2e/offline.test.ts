@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 // @ts-expect-error: a plain script of the benchmark's, without types
 import { startServer } from '../bench/server.mjs';
-import { openMenuEntry } from './support';
+import { openMenuEntry, WORD_ROW } from './support';
 
 // The only tests with the service worker on: it answers requests that page.route never sees.
 test.use({ serviceWorkers: 'allow' });
@@ -47,8 +47,8 @@ test('after one visit the app starts and works with the network off', async ({ p
 
   await openMenuEntry(page, 'app-home', 'Almanca Sözlük');
   await page.locator('app-search-word ion-searchbar input').pressSequentially('Haus');
-  await expect(page.locator('app-search-word app-word-item').first()).toContainText(/Haus/);
-  await expect(page.locator('app-search-word app-word-item').first()).toContainText(/ev/);
+  await expect(page.locator(`app-search-word ${WORD_ROW}`).first()).toContainText(/Haus/);
+  await expect(page.locator(`app-search-word ${WORD_ROW}`).first()).toContainText(/ev/);
 });
 
 test('a changed build is found at one start and served from the next', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { expectStored, prepareDevice, storedList, word } from './support';
+import { expectStored, prepareDevice, storedList, word, WORD_ROW } from './support';
 
 const PHOTOS = Number(process.env.PHOTO_ROUNDS ?? 50);
 const MAX_SIDE = 1280;
@@ -32,7 +32,7 @@ test('fifty large photos are stored bounded, and the list still loads and writes
   expect(picture.length).toBeGreaterThan(2_000_000);
 
   await page.goto('/my-added');
-  const rows = page.locator('app-my-added app-word-item button.row');
+  const rows = page.locator(`app-my-added ${WORD_ROW} button.row`);
   await expect(rows.first()).toBeVisible();
   const dialog = page.locator('app-word-detail');
   for (let i = 0; i < PHOTOS; i++) {
@@ -79,7 +79,7 @@ test('fifty large photos are stored bounded, and the list still loads and writes
   // The list with its photos still loads after a reload and takes one more change.
   await page.reload();
   await expect(rows.first()).toBeVisible();
-  await expect(page.locator('app-my-added app-word-item img').first()).toHaveAttribute(
+  await expect(page.locator(`app-my-added ${WORD_ROW} img`).first()).toHaveAttribute(
     'src',
     /^data:image\/jpeg/,
   );

@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { expectStored, openMenuEntry, prepareDevice, StoredWord, word } from './support';
+import { expectStored, openMenuEntry, prepareDevice, StoredWord, word, WORD_ROW } from './support';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -55,13 +55,13 @@ test('takes a learnt mark back, and resets a level after asking', async ({ page 
 
   const screen = page.locator('app-progress');
   await expect(screen.locator('ion-title')).toHaveText('A1: öğrenilenler');
-  await expect(screen.locator('app-word-item button.row')).toHaveText(
+  await expect(screen.locator(`${WORD_ROW} button.row`)).toHaveText(
     ['der Tisch', 'schön'].map((w) => new RegExp(w)),
   );
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/progress-level.png` });
 
   await screen.getByRole('button', { name: 'Öğrenilmedi olarak işaretle: der Tisch' }).click();
-  await expect(screen.locator('app-word-item button.row')).toHaveCount(1);
+  await expect(screen.locator(`${WORD_ROW} button.row`)).toHaveCount(1);
   await expect(screen.locator('.level-count')).toHaveText('1 / 5');
   await expectStored(page, (list) => list?.find((record) => record.id === 1)?.known === false);
 
@@ -71,7 +71,7 @@ test('takes a learnt mark back, and resets a level after asking', async ({ page 
   await expect(alert).toContainText('Emin misiniz?');
   await alert.getByRole('button', { name: 'Vazgeç' }).click();
   await expect(alert).toHaveCount(0);
-  await expect(screen.locator('app-word-item button.row')).toHaveCount(1);
+  await expect(screen.locator(`${WORD_ROW} button.row`)).toHaveCount(1);
 
   await screen.getByRole('button', { name: 'Seviyeyi sıfırla' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Sıfırla' }).click();

@@ -1,5 +1,5 @@
 import { expect, Page } from '@playwright/test';
-import { prepareDevice, StoredWord } from './support';
+import { prepareDevice, StoredWord, WORD_ROW } from './support';
 
 // Every screen of the app, reached as a learner reaches it, for the checks that run over all.
 
@@ -61,19 +61,19 @@ export async function openScreen(page: Page, name: ScreenName, words: StoredWord
       break;
     case 'favourites':
       await page.goto('/favorites');
-      await expect(page.locator('app-favorites app-word-item').first()).toBeVisible();
+      await expect(page.locator(`app-favorites ${WORD_ROW}`).first()).toBeVisible();
       break;
     case 'own words':
       await page.goto('/my-added');
-      await expect(page.locator('app-my-added app-word-item').first()).toBeVisible();
+      await expect(page.locator(`app-my-added ${WORD_ROW}`).first()).toBeVisible();
       break;
     case 'dictionary':
     case 'word detail':
       await page.goto('/search-word');
       await page.locator('app-search-word ion-searchbar input').pressSequentially('die');
-      await expect(page.locator('app-search-word app-word-item').first()).toBeVisible();
+      await expect(page.locator(`app-search-word ${WORD_ROW}`).first()).toBeVisible();
       if (name === 'word detail') {
-        await page.locator('app-search-word app-word-item button').first().click();
+        await page.locator(`app-search-word ${WORD_ROW} button`).first().click();
         await expect(page.locator('ion-modal app-word-detail .marks')).toBeVisible();
       }
       break;

@@ -1,7 +1,15 @@
 import { expect, Page, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expectStored, prepareDevice, storedList, stubDevice, StoredWord, word } from './support';
+import {
+  expectStored,
+  prepareDevice,
+  storedList,
+  stubDevice,
+  StoredWord,
+  word,
+  WORD_ROW,
+} from './support';
 
 /** The shipped word list, stored as the first start stores it. */
 function shippedList(): StoredWord[] {
@@ -20,7 +28,7 @@ function shippedList(): StoredWord[] {
 }
 
 const input = (page: Page, screen: string) => page.locator(`${screen} ion-searchbar input`);
-const rows = (page: Page, screen: string) => page.locator(`${screen} app-word-item button.row`);
+const rows = (page: Page, screen: string) => page.locator(`${screen} ${WORD_ROW} button.row`);
 
 /** Types into a screen's search bar as a learner does, key by key. */
 async function search(page: Page, screen: string, text: string): Promise<void> {
@@ -80,6 +88,39 @@ test('one or two characters ask for a third, which brings the results', async ({
   await expect(note).toHaveText('Kelime bulunamadı');
   await input(page, 'app-search-word').press('Backspace');
   await expect(note).toHaveText('En az üç karakter girin');
+});
+
+test('rows out of use stay in the page, hidden and taking no room, for the next results', async ({
+  page,
+}) => {
+  const list = Array.from({ length: 40 }, (_, i) => word(i + 1, { word: `Wort ${i + 1}` }));
+  await prepareDevice(page, { list, level: '1' });
+  await page.goto('/search-word');
+  const spares = page.locator('app-search-word app-word-item.spare-row');
+  const viewport = page.locator('app-search-word .word-rows-viewport');
+  await search(page, 'app-search-word', 'wor');
+  await expect(rows(page, 'app-search-word').first()).toHaveAccessibleName('Wort 1');
+  const inUse = await rows(page, 'app-search-word').count();
+  await rows(page, 'app-search-word').evaluateAll((buttons) =>
+    buttons.forEach((button) => button.setAttribute('data-seen', '')),
+  );
+
+  await search(page, 'app-search-word', 'wort 4');
+  await expect(rows(page, 'app-search-word')).toHaveCount(2);
+  await search(page, 'app-search-word', 'xyz');
+  await expect(page.locator('app-search-word .empty-note')).toHaveText('Kelime bulunamadı');
+  await expect(rows(page, 'app-search-word')).toHaveCount(0);
+  expect(await spares.count()).toBeGreaterThanOrEqual(inUse);
+  for (const button of await spares.locator('button.row').all()) await expect(button).toBeHidden();
+  expect(await viewport.evaluate((box) => box.scrollHeight - box.clientHeight)).toBe(0);
+
+  // The same rows, refilled.
+  await search(page, 'app-search-word', 'wort 1');
+  await expect(rows(page, 'app-search-word').first()).toHaveAccessibleName('Wort 1');
+  await expect(rows(page, 'app-search-word')).toHaveCount(11);
+  await expect(page.locator(`app-search-word ${WORD_ROW} button.row:not([data-seen])`)).toHaveCount(
+    0,
+  );
 });
 
 test('an own noun shows and sounds with its article and comes into the next deck of a large level', async ({

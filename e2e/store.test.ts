@@ -7,11 +7,12 @@ import {
   storedList,
   swipeRight,
   word,
+  WORD_ROW,
 } from './support';
 
 const activeCard = (page: Page) => page.locator('app-home .swiper-slide-active');
 const dialog = (page: Page) => page.locator('ion-modal app-word-detail');
-const rows = (page: Page, screen: string) => page.locator(`${screen} app-word-item button.row`);
+const rows = (page: Page, screen: string) => page.locator(`${screen} ${WORD_ROW} button.row`);
 const storedFlags = async (page: Page) =>
   (await storedList(page))?.map(({ favorite, known }) => ({ favorite, known }));
 

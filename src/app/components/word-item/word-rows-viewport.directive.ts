@@ -101,7 +101,11 @@ export class WordRowsViewportDirective {
     const element = this.host.nativeElement;
     const rows = element.querySelector<HTMLElement>(':scope > .word-rows');
     const spacer = element.querySelector<HTMLElement>(':scope > .word-rows-spacer');
-    if (rows) rows.style.transform = `translateY(${range.start * rowPx}px)`;
+    if (rows) {
+      rows.style.transform = `translateY(${range.start * rowPx}px)`;
+      // As high as the rows in use: the spare rows below them are cut off.
+      rows.style.height = `${(range.end - range.start) * rowPx}px`;
+    }
     if (spacer) spacer.style.height = `${count * rowPx}px`;
     this.shown = range;
     this.shownCount = count;

@@ -4,7 +4,6 @@ import {
   EmbeddedViewRef,
   inject,
   input,
-  OnDestroy,
   TemplateRef,
   ViewContainerRef,
 } from '@angular/core';
@@ -15,27 +14,35 @@ interface RowContext {
   $implicit: Vocabulary;
 }
 
-/** Spare rows kept for later results; more are made anew when needed. */
+/** Rows kept in the list beyond those in use; more are made anew when needed. */
 const MAX_SPARE_ROWS = 30;
 /** How often prepared rows are refilled ahead of the first results. */
 const REFILLS_AHEAD = 2;
+/**
+ * Marks a row kept in the list but out of use: hidden without losing its styles and layout
+ * (`content-visibility: hidden`), and cut off below the rows in use.
+ */
+export const SPARE_ROW_CLASS = 'spare-row';
 
 /**
  * The rows of a virtually scrolled word list: `*appWordRows="let record of records"` inside the
  * `.word-rows` of an `appWordRowsViewport`. It keeps no identity between records and rows: the
  * n-th row on view shows the n-th record of the drawn range, so new results refill the rows
- * already on view, rows that go out of use wait as spares, and `prepareRows` makes rows ahead
- * of the first results while the screen is idle.
+ * already on view, and `prepareRows` makes rows ahead of the first results while the screen is
+ * idle.
+ *
+ * Rows out of use stay in the page as spares rather than being taken out: a row put back into
+ * the page is styled and laid out whole again, which made the key press that brings the first
+ * results after a note (one or two letters typed) draw every row from nothing.
  */
 @Directive({ selector: '[appWordRows][appWordRowsOf]' })
-export class WordRowsDirective implements DoCheck, OnDestroy {
+export class WordRowsDirective implements DoCheck {
   // eslint-disable-next-line @angular-eslint/no-input-rename -- `let r of list` binds `appWordRowsOf`
   readonly records = input.required<readonly Vocabulary[]>({ alias: 'appWordRowsOf' });
 
   private readonly template = inject<TemplateRef<RowContext>>(TemplateRef);
   private readonly container = inject(ViewContainerRef);
   private readonly viewport = inject(WordRowsViewportDirective);
-  private readonly spares: EmbeddedViewRef<RowContext>[] = [];
   private shownRecords?: readonly Vocabulary[];
   private shownRange: RowRange = { start: 0, end: 0 };
 
@@ -52,47 +59,35 @@ export class WordRowsDirective implements DoCheck, OnDestroy {
     this.shownRecords = records;
     this.shownRange = range;
     const count = range.end - range.start;
-    while (this.container.length > count) {
-      const view = this.container.detach() as EmbeddedViewRef<RowContext>;
-      if (this.spares.length < MAX_SPARE_ROWS) this.spares.push(view);
-      else view.destroy();
-    }
+    while (this.container.length > Math.max(count, MAX_SPARE_ROWS)) this.container.remove();
     for (let i = 0; i < count; i++) {
       const record = records[range.start + i];
-      if (i < this.container.length) {
-        (this.container.get(i) as EmbeddedViewRef<RowContext>).context.$implicit = record;
-        continue;
-      }
-      const spare = this.spares.pop();
-      if (spare) {
-        spare.context.$implicit = record;
-        this.container.insert(spare);
-      } else {
-        this.container.createEmbeddedView(this.template, { $implicit: record });
-      }
+      if (i < this.container.length) this.row(i).context.$implicit = record;
+      else this.container.createEmbeddedView(this.template, { $implicit: record });
     }
+    for (let i = 0; i < this.container.length; i++) markSpare(this.row(i), i >= count);
     this.viewport.place(range, records.length);
   }
 
   /**
-   * Makes rows off the page, filled with sample records, until `count` rows exist: the first
-   * results then only refill and insert them.
+   * Makes spare rows, filled with sample records, until `count` rows exist: the first results
+   * then only refill them. Only while no row is in use.
    */
   prepareRows(count: number, samples: readonly Vocabulary[]): void {
-    if (!samples.length) return;
+    if (!samples.length || this.shownRange.end > this.shownRange.start) return;
     const sample = (i: number) => samples[i % samples.length];
     const made: EmbeddedViewRef<RowContext>[] = [];
-    while (this.container.length + this.spares.length < Math.min(count, MAX_SPARE_ROWS)) {
-      const view = this.template.createEmbeddedView({ $implicit: sample(made.length) });
+    while (this.container.length < Math.min(count, MAX_SPARE_ROWS)) {
+      const view = this.container.createEmbeddedView(this.template, {
+        $implicit: sample(made.length),
+      });
       view.detectChanges();
-      this.spares.push(view);
       made.push(view);
     }
-    if (!made.length || this.container.length) return;
+    if (!made.length) return;
     // Laid out, refilled with other samples as a key press refills them and laid out again,
-    // then taken out, all in the same task and never painted: the styles, fonts and code that
-    // the first results on the page need are ready before the first key press.
-    for (const view of made) this.container.insert(view);
+    // then hidden as spares, all in the same task and never painted: the styles, fonts and
+    // code that the first results on the page need are ready before the first key press.
     for (let round = 1; round <= REFILLS_AHEAD; round++) {
       // eslint-disable-next-line @typescript-eslint/no-unused-expressions -- the read forces layout
       (made[0].rootNodes[0] as HTMLElement).offsetHeight;
@@ -103,10 +98,17 @@ export class WordRowsDirective implements DoCheck, OnDestroy {
     }
     // eslint-disable-next-line @typescript-eslint/no-unused-expressions -- the read forces layout
     (made[0].rootNodes[0] as HTMLElement).offsetHeight;
-    while (this.container.length) this.container.detach();
+    for (const view of made) markSpare(view, true);
   }
 
-  ngOnDestroy(): void {
-    for (const view of this.spares) view.destroy();
+  private row(i: number): EmbeddedViewRef<RowContext> {
+    return this.container.get(i) as EmbeddedViewRef<RowContext>;
   }
+}
+
+/** Marks a row as a spare or as in use, writing the class only when it changes. */
+function markSpare(view: EmbeddedViewRef<RowContext>, spare: boolean): void {
+  const element: unknown = view.rootNodes[0];
+  if (element instanceof HTMLElement && element.classList.contains(SPARE_ROW_CLASS) !== spare)
+    element.classList.toggle(SPARE_ROW_CLASS, spare);
 }
