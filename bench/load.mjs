@@ -13,7 +13,7 @@ const connections = Number(process.env.LOAD_CONNECTIONS ?? 100);
 if (!existsSync('dist/server/main.js') || !process.argv.includes('--no-build')) {
   execSync('npx tsc -p server/tsconfig.json', { stdio: 'inherit' });
 }
-if (!existsSync('dist/app/browser/index.html')) execSync('npx ng build', { stdio: 'inherit' });
+if (!existsSync('dist/app/browser/index.html')) execSync('npm run build', { stdio: 'inherit' });
 
 const server = await startServer();
 const rows = [];

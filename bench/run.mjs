@@ -65,7 +65,7 @@ const SELECTORS = {
 };
 
 if (!process.argv.includes('--no-build')) {
-  execSync('npx ng build', { stdio: 'inherit' });
+  execSync('npm run build', { stdio: 'inherit' });
   execSync('npx tsc -p server/tsconfig.json', { stdio: 'inherit' });
 }
 

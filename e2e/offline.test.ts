@@ -51,6 +51,18 @@ test('after one visit the app starts and works with the network off', async ({ p
   await expect(page.locator(`app-search-word ${WORD_ROW}`).first()).toContainText(/ev/);
 });
 
+test('every script of the build is compiled as it streams in, and the worker keeps it', async () => {
+  const manifest = JSON.parse(await readFile(join(APP_DIR, 'ngsw.json'), 'utf8'));
+  const scripts = Object.keys(manifest.hashTable).filter((url) => url.endsWith('.js'));
+  expect(scripts.length).toBeGreaterThan(10);
+  for (const url of scripts) {
+    const file = await readFile(join(APP_DIR, url));
+    expect(file.toString('utf8', 0, 40), url).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/);
+    // The worker refuses a file whose hash is not the one it was told.
+    expect(createHash('sha1').update(file).digest('hex'), url).toBe(manifest.hashTable[url]);
+  }
+});
+
 test('a changed build is found at one start and served from the next', async ({ page }) => {
   const dir = await mkdtemp(join(tmpdir(), 'kelime-update-'));
   const app = join(dir, 'app');
