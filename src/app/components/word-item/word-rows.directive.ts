@@ -14,7 +14,7 @@ interface RowContext {
   $implicit: Vocabulary;
 }
 
-/** Rows kept in the list beyond those in use; more are made anew when needed. */
+/** At most this many rows stay in the list while fewer are in use; more are made when needed. */
 const MAX_SPARE_ROWS = 30;
 /** How often prepared rows are refilled ahead of the first results. */
 const REFILLS_AHEAD = 2;
@@ -22,7 +22,7 @@ const REFILLS_AHEAD = 2;
  * Marks a row kept in the list but out of use: hidden without losing its styles and layout
  * (`content-visibility: hidden`), and cut off below the rows in use.
  */
-export const SPARE_ROW_CLASS = 'spare-row';
+const SPARE_ROW_CLASS = 'spare-row';
 
 /**
  * The rows of a virtually scrolled word list: `*appWordRows="let record of records"` inside the
