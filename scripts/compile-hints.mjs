@@ -10,50 +10,36 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { pathToFileURL } from 'node:url';
 
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const dir = process.argv[2] ?? 'dist/app/browser';
 
-/** The build's scripts, relative to its folder, with forward slashes. */
-function scriptsOf(dir) {
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
-    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'));
-}
-
-/** Adds the hint to each script of the build that lacks it; returns the scripts changed. */
-export function addCompileHints(dir) {
-  const changed = [];
-  for (const script of scriptsOf(dir)) {
-    const file = join(dir, script);
-    const text = readFileSync(file, 'utf8');
-    if (text.startsWith(COMPILE_HINT)) continue;
-    writeFileSync(file, `${COMPILE_HINT}\n${text}`);
-    const map = `${file}.map`;
-    if (existsSync(map)) {
-      const sourceMap = JSON.parse(readFileSync(map, 'utf8'));
-      sourceMap.mappings = `;${sourceMap.mappings}`;
-      writeFileSync(map, JSON.stringify(sourceMap));
-    }
-    changed.push(script);
+/** Each script changed, by its path in the build (forward slashes), with its new content. */
+const changed = new Map();
+for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+  if (!entry.isFile() || !entry.name.endsWith('.js')) continue;
+  const file = join(entry.parentPath, entry.name);
+  const text = readFileSync(file, 'utf8');
+  if (text.startsWith(COMPILE_HINT)) continue;
+  const hinted = `${COMPILE_HINT}\n${text}`;
+  writeFileSync(file, hinted);
+  const map = `${file}.map`;
+  if (existsSync(map)) {
+    const sourceMap = JSON.parse(readFileSync(map, 'utf8'));
+    sourceMap.mappings = `;${sourceMap.mappings}`;
+    writeFileSync(map, JSON.stringify(sourceMap));
   }
-  const manifest = join(dir, 'ngsw.json');
-  if (changed.length && existsSync(manifest)) {
-    const ngsw = JSON.parse(readFileSync(manifest, 'utf8'));
-    // Its keys are the files' URLs under the base href.
-    for (const url of Object.keys(ngsw.hashTable)) {
-      const script = changed.find((name) => url.endsWith(`/${name}`));
-      if (script)
-        ngsw.hashTable[url] = createHash('sha1')
-          .update(readFileSync(join(dir, script)))
-          .digest('hex');
-    }
-    writeFileSync(manifest, `${JSON.stringify(ngsw, null, 2)}\n`);
-  }
-  return changed;
+  changed.set(relative(dir, file).split(sep).join('/'), hinted);
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const dir = process.argv[2] ?? 'dist/app/browser';
-  console.log(`Compile hints added to ${addCompileHints(dir).length} scripts in ${dir}`);
+const manifest = join(dir, 'ngsw.json');
+if (changed.size && existsSync(manifest)) {
+  const ngsw = JSON.parse(readFileSync(manifest, 'utf8'));
+  // Its keys are the files' URLs under the base href.
+  for (const url of Object.keys(ngsw.hashTable)) {
+    const script = [...changed.keys()].find((name) => url.endsWith(`/${name}`));
+    if (script) ngsw.hashTable[url] = createHash('sha1').update(changed.get(script)).digest('hex');
+  }
+  writeFileSync(manifest, `${JSON.stringify(ngsw, null, 2)}\n`);
 }
+console.log(`Compile hints added to ${changed.size} scripts in ${dir}`);

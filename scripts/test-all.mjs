@@ -68,8 +68,7 @@ async function stage(name, args, counts) {
 await stage('Lint', ['eslint', '.']);
 await stage('Format check', ['prettier', '--check', '.']);
 const built =
-  (await stage('Build', ['ng', 'build'])) &&
-  (await stage('Compile hints', ['node', 'scripts/compile-hints.mjs'])) &&
+  (await stage('Build', ['npm', 'run', 'build'])) &&
   (await stage('Server build', ['tsc', '-p', 'server/tsconfig.json']));
 await stage('Unit tests', ['ng', 'test', '--watch=false'], vitestCounts);
 await stage('Server tests', ['vitest', 'run', '--config', 'server/vitest.config.ts'], vitestCounts);
