@@ -15,6 +15,15 @@ import {
 const PHOTO = join(__dirname, 'fixtures', 'lists-photo.png');
 const NO_IMAGE = 'assets/imgs/noimage.png';
 
+/** The row shows the placeholder picture, which the row draws itself from its round copy. */
+async function expectPlaceholder(row: Locator): Promise<void> {
+  await expect(row.locator('img')).toBeHidden();
+  const picture = await row.evaluate(
+    (button) => getComputedStyle(button, '::before').backgroundImage,
+  );
+  expect(picture).toMatch(/\/assets\/imgs\/noimage-row\.png"\)$/);
+}
+
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/lists-${name}.png` });
 
 /** A word of the list with its first meaning. */
@@ -83,7 +92,7 @@ test('a favourite marked on a study card is listed, searched, opened and, unstar
   // Store order; only the boolean true counts.
   await expectRows(page, 'app-favorites', ['der Apfel', 'die Birne', 'der Apfelbaum']);
   await expect(rows(page, 'app-favorites').first()).toContainText('elma');
-  await expect(rows(page, 'app-favorites').first().locator('img')).toHaveAttribute('src', NO_IMAGE);
+  await expectPlaceholder(rows(page, 'app-favorites').first());
   await shot(page, 'favourites');
 
   await search(page, 'app-favorites', 'ELMA');
@@ -299,10 +308,7 @@ test('the dictionary answers from the third character, by word and by Turkish me
   await input.pressSequentially('n');
   await expectRows(page, 'app-search-word', ['der Hund', 'der Hunger']);
   // Every result shows the placeholder, also a word that has a photo.
-  await expect(rows(page, 'app-search-word').nth(1).locator('img')).toHaveAttribute(
-    'src',
-    NO_IMAGE,
-  );
+  await expectPlaceholder(rows(page, 'app-search-word').nth(1));
   await shot(page, 'dictionary');
   await input.press('Backspace');
   await expect(note).toHaveText('En az üç karakter girin');
@@ -398,10 +404,7 @@ test('the detail dialog speaks, marks, keeps a note and takes a photo', async ({
   const stored = (await storedList(page))![0];
   expect(stored).toMatchObject({ priorty: 7, showCount: 2, known: false, favorite: false });
   // The dictionary still shows the placeholder for the word that now has a photo.
-  await expect(rows(page, 'app-search-word').first().locator('img')).toHaveAttribute(
-    'src',
-    NO_IMAGE,
-  );
+  await expectPlaceholder(rows(page, 'app-search-word').first());
 });
 
 test('words are shown as text, and an unsafe photo address as the placeholder', async ({
@@ -418,7 +421,7 @@ test('words are shown as text, and an unsafe photo address as the placeholder', 
   await prepareDevice(page, { list, level: '1' });
   await page.goto('/favorites');
   await expect(rows(page, 'app-favorites').first()).toContainText('<b>kalın</b>');
-  await expect(rows(page, 'app-favorites').first().locator('img')).toHaveAttribute('src', NO_IMAGE);
+  await expectPlaceholder(rows(page, 'app-favorites').first());
   await expect(rows(page, 'app-favorites').nth(1)).toHaveAccessibleName('ohne Bedeutung');
   await rows(page, 'app-favorites').first().click();
   await expect(dialog(page).locator('h1')).toHaveText('<img src=x onerror="window.__hit=1">');

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NO_IMAGE, Vocabulary } from '../../models/vocabulary.model';
+import { Vocabulary } from '../../models/vocabulary.model';
 import { makeVocabulary } from '../../testing/fake-stores';
 import { WordItemComponent } from './word-item.component';
 
@@ -60,19 +60,15 @@ describe('WordItemComponent', () => {
     if (!label) expect(row.hasAttribute('aria-describedby')).toBe(false);
   });
 
-  it('shows the placeholder where photos are off', () => {
-    const { thumb } = rowOf(makeVocabulary(3, { photoUrl: PHOTO }), false);
-    expect(thumb.getAttribute('src')).toBe(NO_IMAGE);
-    // Drawn from the small copy at a row's size.
-    expect(thumb.getAttribute('srcset')).toMatch(/^assets\/imgs\/noimage-row\.png 128w, /);
-  });
-
-  it('draws a photo from the photo alone, also in a row that showed the placeholder', () => {
-    const { fixture, thumb } = rowOf(makeVocabulary(7));
-    expect(thumb.hasAttribute('srcset')).toBe(true);
+  it('draws the placeholder itself where photos are off, and a photo in a row that had none', () => {
+    const { fixture, row, thumb } = rowOf(makeVocabulary(3, { photoUrl: PHOTO }), false);
+    expect(row.classList).toContain('without-photo');
+    expect([thumb.hidden, thumb.hasAttribute('src')]).toEqual([true, false]);
+    fixture.componentInstance.showPhoto = true;
     fixture.componentInstance.record.set(makeVocabulary(8, { photoUrl: PHOTO }));
     fixture.detectChanges();
-    expect([thumb.getAttribute('src'), thumb.hasAttribute('srcset')]).toEqual([PHOTO, false]);
+    expect(row.classList).not.toContain('without-photo');
+    expect([thumb.hidden, thumb.getAttribute('src')]).toEqual([false, PHOTO]);
   });
 
   it('follows a record changed in place and another record in the same row', () => {

@@ -21,10 +21,11 @@ import { writeArticleWord, writeText } from '../article-word/article-word.compon
 import { wordFit } from '../card/word-fit';
 
 /**
- * The placeholder drawn small enough for a row's 44 px picture on a dense screen: scaling the
- * full-size file down in every row made the frame that draws a key press's rows dearer.
+ * Marks a row without a photo, which draws the placeholder itself (see the styles): a picture
+ * element in every row, laid out, pre-painted and painted as a picture of its own, made the
+ * frame that draws a key press's rows a third dearer.
  */
-const ROW_PLACEHOLDER_SOURCES = `assets/imgs/noimage-row.png 128w, ${NO_IMAGE} 256w`;
+const PLACEHOLDER_CLASS = 'without-photo';
 
 /** What a row shows, as last written into its elements. */
 interface RowTexts {
@@ -37,8 +38,8 @@ interface RowTexts {
 }
 
 /**
- * One row of a word list: the photo as a small round picture, the word in bold with its
- * first meaning below, and a forward arrow. The whole row is one button named by the word.
+ * One row of a word list: the photo (or the placeholder) as a small round picture, the word in
+ * bold with its first meaning below, and a forward arrow. The whole row is one button named by the word.
  *
  * A list draws a screenful of rows at once on a key press, so a row writes its texts into its
  * elements itself, only where they changed, rather than through bindings and nested views.
@@ -106,8 +107,10 @@ export class WordItemComponent implements DoCheck {
     }
     if (next.photo !== shown?.photo) {
       const thumb = this.thumb.nativeElement;
-      setAttribute(thumb, 'srcset', next.photo === NO_IMAGE ? ROW_PLACEHOLDER_SOURCES : null);
-      thumb.src = next.photo;
+      const placeholder = next.photo === NO_IMAGE;
+      row.classList.toggle(PLACEHOLDER_CLASS, placeholder);
+      thumb.hidden = placeholder;
+      setAttribute(thumb, 'src', placeholder ? null : next.photo);
     }
   }
 }
