@@ -23,7 +23,7 @@ import { wordFit } from '../card/word-fit';
 /**
  * Marks a row without a photo, which draws the placeholder itself (see the styles): a picture
  * element in every row, laid out, pre-painted and painted as a picture of its own, made the
- * frame that draws a key press's rows a third dearer.
+ * frame that draws a key press's rows markedly dearer.
  */
 const PLACEHOLDER_CLASS = 'without-photo';
 
@@ -39,7 +39,8 @@ interface RowTexts {
 
 /**
  * One row of a word list: the photo (or the placeholder) as a small round picture, the word in
- * bold with its first meaning below, and a forward arrow. The whole row is one button named by the word.
+ * bold with its first meaning below, and a forward arrow. The whole row is one button named by
+ * the word.
  *
  * A list draws a screenful of rows at once on a key press, so a row writes its texts into its
  * elements itself, only where they changed, rather than through bindings and nested views.
