@@ -513,11 +513,11 @@ async function waitForQuiet(page) {
 // round trip to the driver is in the figure: from the keydown's own `timeStamp` (when the
 // browser took the key) to the end of the main thread's work on the first frame that shows
 // the rows. A MutationObserver notes the rows' arrival (new rows, or spare rows refilled and
-// taken into use) and a `requestAnimationFrame` loop, started by the key, counts the frames. A frame's callbacks, style, layout, paint and commit
-// run as one task, so the first task after it (the next frame's callback, or a task posted
-// from its own callback) marks its end. Rows that arrive inside a frame's callbacks (where the
-// app's change detection may run) are drawn by that frame; rows that arrive in a task between
-// frames, by the next one.
+// taken into use) and a `requestAnimationFrame` loop, started by the key, counts the frames.
+// A frame's callbacks, style, layout, paint and commit run as one task, so the first task
+// after it (the next frame's callback, or a task posted from its own callback) marks its end.
+// Rows that arrive inside a frame's callbacks (where the app's change detection may run) are
+// drawn by that frame; rows that arrive in a task between frames, by the next one.
 function watchSearchPaint(page, pageSelector, rowSelector) {
   return page.evaluate(
     ([pageCss, rowCss]) => {
