@@ -62,6 +62,7 @@ const SELECTORS = {
   searchPage: 'app-search-word',
   /** Rows in use: a list keeps spare rows, hidden, in the page. */
   searchResults: 'app-search-word app-word-item:not(.spare-row)',
+  spareRows: 'app-search-word app-word-item.spare-row',
 };
 
 if (!process.argv.includes('--no-build')) {
@@ -566,10 +567,20 @@ function watchSearchPaint(page, pageSelector, rowSelector) {
 }
 
 await repeat('search', async () => {
-  const { context, page } = await preparedPage();
+  const { context, page, cdp } = await preparedPage();
   await page.goto('/search-word');
   const input = page.locator(SELECTORS.searchInput);
   await input.waitFor();
+  // Opening: the search and a screenful of rows are made ready while the screen is idle, in
+  // steps; the longest task among them is how long a first key press could wait.
+  const stop = await startTrace(cdp);
+  await page.locator(SELECTORS.spareRows).first().waitFor({ state: 'attached' });
+  await page.waitForTimeout(100);
+  record(
+    'search, opening: longest task once the search bar is there',
+    'ms',
+    mainThreadTasks(await stop()).longestMs,
+  );
   await page.waitForTimeout(800);
   for (const [label, text] of [
     ['3 letters', 'hau'],

@@ -25,6 +25,26 @@ export function whenIdle(task: () => void, timeoutMs?: number): () => void {
 }
 
 /**
+ * Runs a task's steps, each up to a `yield` of the generator: the first once the main thread
+ * is idle (at the latest after `timeoutMs` if given), each later one in a task of its own
+ * right after, so that the browser can paint and take input between any two. Yields a
+ * function that stops them.
+ */
+export function stepsWhenIdle(steps: Iterator<unknown>, timeoutMs?: number): () => void {
+  let stopped = false;
+  const step = () => {
+    if (stopped || steps.next().done) return;
+    const handle = setTimeout(step);
+    cancel = () => clearTimeout(handle);
+  };
+  let cancel = whenIdle(step, timeoutMs);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
+
+/**
  * Runs a callback in the first task after the next frame has been painted, so that work it
  * does never delays that frame. Returns a function that cancels it.
  */

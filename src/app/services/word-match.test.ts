@@ -9,6 +9,7 @@ import {
   newWordId,
   prepareSearch,
   searchDictionary,
+  searchPreparation,
 } from './word-match';
 
 /** A record with a word and, unless `null`, one meaning entry per given meaning. */
@@ -355,6 +356,19 @@ describe('firstDictionaryResults', () => {
     ['   ', list.map((record) => record.word)],
   ])('gives %j as the whole search does', (text, expected) => {
     expect(words(firstDictionaryResults(list, text, 1).results)).toEqual(expected);
+  });
+
+  it('finds what the whole search finds at every step of its preparation', () => {
+    const fresh = list.map((record) => ({ ...record }));
+    const steps = searchPreparation(fresh, 3);
+    let done = false;
+    while (!done) {
+      for (const text of ['haus', 'ışık', '  e', 'ban'])
+        expect(firstDictionaryResults(fresh, text, 50).results).toEqual(
+          searchDictionary(fresh, text),
+        );
+      done = !!steps.next().done;
+    }
   });
 
   it('searches records changed in place and a list grown since', () => {

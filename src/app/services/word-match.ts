@@ -165,28 +165,51 @@ interface ListTexts {
 const listTexts = new WeakMap<readonly Vocabulary[], ListTexts>();
 
 function listTextsOf(list: readonly Vocabulary[]): ListTexts | undefined {
+  return allSteps(listTextsSteps(list));
+}
+
+/** Runs a task's steps (see `searchPreparation`) at once, for its result. */
+function allSteps<T>(steps: Generator<void, T, undefined>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** Makes a list's texts in steps, each ending at a `yield`, unless they are made already. */
+function* listTextsSteps(
+  list: readonly Vocabulary[],
+): Generator<void, ListTexts | undefined, undefined> {
   let texts = listTexts.get(list);
   if (texts && texts.records.length === list.length) return texts;
+  // The records as they are now: the list may change between the steps.
+  const records = [...list];
   const words: unknown[] = [];
   const meanings: unknown[] = [];
   const parts: string[] = [];
-  for (const record of list) {
+  for (const record of records) {
     const word = record?.word;
     const meaning = record ? firstDetail(record)?.meaning : undefined;
     words.push(word);
     meanings.push(meaning);
     parts.push(typeof word === 'string' ? word : '', typeof meaning === 'string' ? meaning : '');
   }
+  yield;
   const lower = parts.join(SEPARATOR).toLowerCase();
   const spelt = spellOut(lower).split(SEPARATOR);
+  yield;
   const plain = plainVowels(lower).split(SEPARATOR);
   // A text that holds the separator itself splits wrongly: such a list is matched per record.
   if (spelt.length !== parts.length || plain.length !== parts.length) return undefined;
+  yield;
+  // Made meanwhile by a search, from the records as they are now.
+  const made = listTexts.get(list);
+  if (made && made.records.length === list.length) return made;
   const segments: string[] = [];
-  const starts = new Int32Array(SEGMENTS * list.length);
-  const ends = new Int32Array(list.length);
+  const starts = new Int32Array(SEGMENTS * records.length);
+  const ends = new Int32Array(records.length);
   let offset = 0;
-  for (let i = 0; i < list.length; i++) {
+  for (let i = 0; i < records.length; i++) {
     const word = spelt[2 * i];
     const meaning = spelt[2 * i + 1];
     segments.push(
@@ -201,7 +224,7 @@ function listTextsOf(list: readonly Vocabulary[]): ListTexts | undefined {
     }
     ends[i] = offset - 1;
   }
-  texts = { records: [...list], words, meanings, folded: segments.join(SEPARATOR), starts, ends };
+  texts = { records, words, meanings, folded: segments.join(SEPARATOR), starts, ends };
   listTexts.set(list, texts);
   return texts;
 }
@@ -217,8 +240,13 @@ interface TextStarts {
   byWord: Map<unknown, number[]>;
 }
 
-function startsOf(texts: ListTexts): TextStarts {
-  if (texts.textStarts) return texts.textStarts;
+/**
+ * Makes the list's starts (see `TextStarts`) in steps, each ending at a `yield`: they are
+ * sorted one first letter at a time, since sorting them all at once took one long task while
+ * the dictionary opened. The starts are there only once the last step is done.
+ */
+function* startsOf(texts: ListTexts): Generator<void, void, undefined> {
+  if (texts.textStarts) return;
   const { folded, starts, ends, words } = texts;
   const keys: string[] = [];
   const owners: number[] = [];
@@ -239,15 +267,27 @@ function startsOf(texts: ListTexts): TextStarts {
     if (same) same.push(i);
     else byWord.set(words[i], [i]);
   }
-  const order = keys
-    .map((_, n) => n)
-    .sort((a, b) => (keys[a] < keys[b] ? -1 : keys[a] > keys[b] ? 1 : 0));
+  // The keys by their first code unit (an empty key first), in key order within each: sorted
+  // one after the other, they give the order of all keys sorted at once.
+  const byFirst = new Map<number, number[]>();
+  for (let n = 0; n < keys.length; n++) {
+    const first = keys[n].length ? keys[n].charCodeAt(0) : -1;
+    const bucket = byFirst.get(first);
+    if (bucket) bucket.push(n);
+    else byFirst.set(first, [n]);
+  }
+  const order: number[] = [];
+  for (const first of [...byFirst.keys()].sort((a, b) => a - b)) {
+    yield;
+    const bucket = byFirst.get(first) as number[];
+    bucket.sort((a, b) => (keys[a] < keys[b] ? -1 : keys[a] > keys[b] ? 1 : 0));
+    for (const n of bucket) order.push(n);
+  }
   texts.textStarts = {
     keys: order.map((n) => keys[n]),
     records: Int32Array.from(order, (n) => owners[n]),
     byWord,
   };
-  return texts.textStarts;
 }
 
 /** The first key not below the needle: where the keys that start with it begin. */
@@ -349,15 +389,29 @@ const SAMPLE_NEEDLES = ['e', 'a', 'n', 'i'];
 /**
  * Makes a list's search texts ahead of the first search, e.g. while the screen is idle, and
  * searches them as the dictionary does, for its first `count` results: the first key press
- * then finds the matching's code compiled as well.
+ * then finds the matching's code compiled as well. In steps, each ending at a `yield`, so that
+ * none of them holds up a key press for long (see `stepsWhenIdle`); until the last one is done
+ * a search gives the same results, found more slowly.
  */
-export function prepareSearch(list: readonly Vocabulary[], count = 1): void {
-  const texts = listTextsOf(list);
+export function* searchPreparation(
+  list: readonly Vocabulary[],
+  count = 1,
+): Generator<void, void, undefined> {
+  const texts = yield* listTextsSteps(list);
   if (!texts) return;
+  yield;
   bestFirst(list, matchMarks(list, [SAMPLE_NEEDLES[0]]));
-  startsOf(texts);
-  for (const needle of SAMPLE_NEEDLES)
+  yield;
+  yield* startsOf(texts);
+  for (const needle of SAMPLE_NEEDLES) {
+    yield;
     firstDictionaryResults(list, needle.padStart(DICTIONARY_MIN_LENGTH), count);
+  }
+}
+
+/** All of `searchPreparation` at once. */
+export function prepareSearch(list: readonly Vocabulary[], count = 1): void {
+  allSteps(searchPreparation(list, count));
 }
 
 /** How record `i` of the joined texts, which holds the needle, matches it at best. */

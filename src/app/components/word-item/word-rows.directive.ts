@@ -28,7 +28,7 @@ const SPARE_ROW_CLASS = 'spare-row';
  * The rows of a virtually scrolled word list: `*appWordRows="let record of records"` inside the
  * `.word-rows` of an `appWordRowsViewport`. It keeps no identity between records and rows: the
  * n-th row on view shows the n-th record of the drawn range, so new results refill the rows
- * already on view, and `prepareRows` makes rows ahead of the first results while the screen is
+ * already on view, and `rowPreparation` makes rows ahead of the first results while the screen is
  * idle.
  *
  * Rows out of use stay in the page as spares rather than being taken out: a row put back into
@@ -70,11 +70,11 @@ export class WordRowsDirective implements DoCheck {
   }
 
   /**
-   * Makes spare rows, filled with sample records, until `count` rows exist: the first results
-   * then only refill them. Only while no row is in use.
+   * Makes spare rows, filled with sample records, until `count` rows exist, in steps that each
+   * end at a `yield`: the first results then only refill them. Only while no row is in use.
    */
-  prepareRows(count: number, samples: readonly Vocabulary[]): void {
-    if (!samples.length || this.shownRange.end > this.shownRange.start) return;
+  *rowPreparation(count: number, samples: readonly Vocabulary[]): Generator<void, void, undefined> {
+    if (!samples.length || this.inUse()) return;
     const sample = (i: number) => samples[i % samples.length];
     const made: EmbeddedViewRef<RowContext>[] = [];
     while (this.container.length < Math.min(count, MAX_SPARE_ROWS)) {
@@ -85,25 +85,38 @@ export class WordRowsDirective implements DoCheck {
       made.push(view);
     }
     if (!made.length) return;
-    // Laid out, refilled with other samples as a key press refills them and laid out again,
-    // then hidden as spares, all in the same task and never painted: the styles, fonts and
+    layOut(made);
+    for (const view of made) markSpare(view, true);
+    // Taken into use as a key press takes them, refilled with other samples, laid out and
+    // hidden again, each time within one step and so never painted: the styles, fonts and
     // code that the first results on the page need are ready before the first key press.
     for (let round = 1; round <= REFILLS_AHEAD; round++) {
-      // eslint-disable-next-line @typescript-eslint/no-unused-expressions -- the read forces layout
-      (made[0].rootNodes[0] as HTMLElement).offsetHeight;
+      yield;
+      // Rows taken into use meanwhile, or taken out, belong to the results now.
+      if (this.inUse() || made.some((view) => view.destroyed)) return;
       made.forEach((view, i) => {
+        markSpare(view, false);
         view.context.$implicit = sample(i + round * made.length);
         view.detectChanges();
       });
+      layOut(made);
+      for (const view of made) markSpare(view, true);
     }
-    // eslint-disable-next-line @typescript-eslint/no-unused-expressions -- the read forces layout
-    (made[0].rootNodes[0] as HTMLElement).offsetHeight;
-    for (const view of made) markSpare(view, true);
+  }
+
+  private inUse(): boolean {
+    return this.shownRange.end > this.shownRange.start;
   }
 
   private row(i: number): EmbeddedViewRef<RowContext> {
     return this.container.get(i) as EmbeddedViewRef<RowContext>;
   }
+}
+
+/** Lays the rows out now, in the task at hand. */
+function layOut(views: readonly EmbeddedViewRef<RowContext>[]): void {
+  // eslint-disable-next-line @typescript-eslint/no-unused-expressions -- the read forces layout
+  (views[0].rootNodes[0] as HTMLElement).offsetHeight;
 }
 
 /** Marks a row as a spare or as in use, writing the class only when it changes. */

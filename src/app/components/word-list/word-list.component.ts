@@ -123,11 +123,12 @@ export class WordListComponent implements OnInit {
   }
 
   /**
-   * Makes a screenful of plain rows ahead of the first records, filled with samples, while
-   * the screen is idle: the first records then only refill them.
+   * Makes a screenful of plain rows ahead of the first records, filled with samples, in steps
+   * (see `stepsWhenIdle`): the first records then only refill them.
    */
-  prepareRows(samples: readonly Vocabulary[]): void {
+  *rowPreparation(samples: readonly Vocabulary[]): Generator<void, void, undefined> {
+    const rows = this.rows();
     const count = Math.ceil(window.innerHeight / this.rowSize().layout().height);
-    this.rows()?.prepareRows(count, samples);
+    if (rows) yield* rows.rowPreparation(count, samples);
   }
 }

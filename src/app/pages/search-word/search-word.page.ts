@@ -4,16 +4,16 @@ import { presentWordDetail } from '../../components/word-detail/word-detail.comp
 import { WordListComponent } from '../../components/word-list/word-list.component';
 import { Vocabulary } from '../../models/vocabulary.model';
 import { VocabularyService } from '../../services/vocabulary.service';
-import { whenIdle } from '../../services/scheduling';
+import { stepsWhenIdle } from '../../services/scheduling';
 import {
   firstDictionaryResults,
   isTooShortForDictionary,
-  prepareSearch,
   searchDictionary,
+  searchPreparation,
 } from '../../services/word-match';
 import { ModalController } from '../../ionic/modal-controller';
 
-/** The search is prepared when the screen is idle, or this long after a load at the latest. */
+/** The search is prepared once the screen is idle, or this long after a load at the latest. */
 const PREPARE_AT_LATEST_MS = 2000;
 /** Results a key press shows at once: more rows than any screen holds. */
 const FIRST_RESULTS = 50;
@@ -72,11 +72,15 @@ export class SearchWordPage implements ViewWillEnter {
     // The first search after a load would otherwise lower-case the whole list, and make its
     // rows, on a key press.
     this.cancelPrepare?.();
-    this.cancelPrepare = whenIdle(() => {
-      prepareSearch(list, FIRST_RESULTS);
-      // Rows for a screenful, so that the first results are drawn into rows made already.
-      this.wordList()?.prepareRows(list.slice(0, FIRST_RESULTS));
-    }, PREPARE_AT_LATEST_MS);
+    this.cancelPrepare = stepsWhenIdle(this.preparation(list), PREPARE_AT_LATEST_MS);
+  }
+
+  private *preparation(list: Vocabulary[]): Generator<void, void, undefined> {
+    yield* searchPreparation(list, FIRST_RESULTS);
+    yield;
+    // Rows for a screenful, so that the first results are drawn into rows made already.
+    const wordList = this.wordList();
+    if (wordList) yield* wordList.rowPreparation(list.slice(0, FIRST_RESULTS));
   }
 
   loadSearchedWord(text: string | null | undefined): void {
