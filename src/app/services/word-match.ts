@@ -158,7 +158,7 @@ interface ListTexts {
   starts: Int32Array;
   /** Where each record's texts end in `folded`: the offset of the separator after them. */
   ends: Int32Array;
-  /** Made while the screen is idle, see `startsOf`. */
+  /** Made while the screen is idle, see `textStartsSteps`. */
   textStarts?: TextStarts;
 }
 
@@ -245,7 +245,7 @@ interface TextStarts {
  * sorted one first letter at a time, since sorting them all at once took one long task while
  * the dictionary opened. The starts are there only once the last step is done.
  */
-function* startsOf(texts: ListTexts): Generator<void, void, undefined> {
+function* textStartsSteps(texts: ListTexts): Generator<void, void, undefined> {
   if (texts.textStarts) return;
   const { folded, starts, ends, words } = texts;
   const keys: string[] = [];
@@ -402,7 +402,7 @@ export function* searchPreparation(
   yield;
   bestFirst(list, matchMarks(list, [SAMPLE_NEEDLES[0]]));
   yield;
-  yield* startsOf(texts);
+  yield* textStartsSteps(texts);
   for (const needle of SAMPLE_NEEDLES) {
     yield;
     firstDictionaryResults(list, needle.padStart(DICTIONARY_MIN_LENGTH), count);
