@@ -588,7 +588,9 @@ await repeat('search', async () => {
     // Nearly every word holds an "e": the ranking sorts thousands of matches.
     ['"  e" ranked', '  e'],
   ]) {
-    await input.fill(text.slice(0, 2));
+    // Typed key by key, as a learner types them: the field's first keyboard event restyles it
+    // for keyboard focus, which falls on a learner's first letter, never on the third.
+    await input.pressSequentially(text.slice(0, 2));
     await page.waitForTimeout(300);
     await watchSearchPaint(page, SELECTORS.searchPage, SELECTORS.searchResults);
     await input.press(text[2] === ' ' ? 'Space' : text[2]);
