@@ -62,7 +62,6 @@ const SELECTORS = {
   searchPage: 'app-search-word',
   /** Rows in use: a list keeps spare rows, hidden, in the page. */
   searchResults: 'app-search-word app-word-item:not(.spare-row)',
-  spareRows: 'app-search-word app-word-item.spare-row',
 };
 
 if (!process.argv.includes('--no-build')) {
@@ -572,10 +571,15 @@ await repeat('search', async () => {
   const input = page.locator(SELECTORS.searchInput);
   await input.waitFor();
   // Opening: the search and a screenful of rows are made ready while the screen is idle, in
-  // steps; the longest task among them is how long a first key press could wait.
+  // steps; the longest task among them is how long a first key press could wait. The script
+  // that waits is put into the page before the trace: compiling it is not the app's work.
+  await page.waitForFunction(() => true);
   const stop = await startTrace(cdp);
-  await page.locator(SELECTORS.spareRows).first().waitFor({ state: 'attached' });
-  await page.waitForTimeout(100);
+  await page.waitForFunction(
+    () => performance.getEntriesByName('dictionary-prepared').length > 0,
+    null,
+    { timeout: 60_000 },
+  );
   record(
     'search, opening: longest task once the search bar is there',
     'ms',

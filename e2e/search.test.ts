@@ -90,7 +90,7 @@ test('one or two characters ask for a third, which brings the results', async ({
   await expect(note).toHaveText('En az üç karakter girin');
 });
 
-test('rows out of use stay in the page, hidden and taking no room, for the next results', async ({
+test('rows are made before the first key press, and out of use stay in the page hidden and taking no room', async ({
   page,
 }) => {
   const list = Array.from({ length: 40 }, (_, i) => word(i + 1, { word: `Wort ${i + 1}` }));
@@ -98,6 +98,15 @@ test('rows out of use stay in the page, hidden and taking no room, for the next 
   await page.goto('/search-word');
   const spares = page.locator('app-search-word app-word-item.spare-row');
   const viewport = page.locator('app-search-word .word-rows-viewport');
+  const note = page.locator('app-search-word .empty-note');
+  // Made while the screen is idle, before the first key press, and never shown.
+  await page.waitForFunction(() => performance.getEntriesByName('dictionary-prepared').length);
+  await expect(note).toHaveText('Lütfen aramak istediğiniz kelime öbeğini girin');
+  await expect(rows(page, 'app-search-word')).toHaveCount(0);
+  expect(await spares.count()).toBeGreaterThan(5);
+  for (const button of await spares.locator('button.row').all()) await expect(button).toBeHidden();
+  expect(await viewport.evaluate((box) => box.scrollHeight - box.clientHeight)).toBe(0);
+
   await search(page, 'app-search-word', 'wor');
   await expect(rows(page, 'app-search-word').first()).toHaveAccessibleName('Wort 1');
   const inUse = await rows(page, 'app-search-word').count();
@@ -108,7 +117,7 @@ test('rows out of use stay in the page, hidden and taking no room, for the next 
   await search(page, 'app-search-word', 'wort 4');
   await expect(rows(page, 'app-search-word')).toHaveCount(2);
   await search(page, 'app-search-word', 'xyz');
-  await expect(page.locator('app-search-word .empty-note')).toHaveText('Kelime bulunamadı');
+  await expect(note).toHaveText('Kelime bulunamadı');
   await expect(rows(page, 'app-search-word')).toHaveCount(0);
   expect(await spares.count()).toBeGreaterThanOrEqual(inUse);
   for (const button of await spares.locator('button.row').all()) await expect(button).toBeHidden();

@@ -111,6 +111,12 @@ export class WordRowsViewportDirective {
     this.shownCount = count;
   }
 
+  /** Lays the list out now, in the task at hand. */
+  layOut(): void {
+    // eslint-disable-next-line @typescript-eslint/no-unused-expressions -- the read forces layout
+    this.host.nativeElement.offsetHeight;
+  }
+
   /** After a scroll or a resize: the rows are drawn anew only where the range moved. */
   private redrawIfMoved(): void {
     const range = this.rangeFor(this.shownCount, false);

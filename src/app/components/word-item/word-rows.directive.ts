@@ -16,8 +16,6 @@ interface RowContext {
 
 /** At most this many rows stay in the list while fewer are in use; more are made when needed. */
 const MAX_SPARE_ROWS = 30;
-/** How often prepared rows are refilled ahead of the first results. */
-const REFILLS_AHEAD = 2;
 /**
  * Marks a row kept in the list but out of use: hidden without losing its styles and layout
  * (`content-visibility: hidden`), and cut off below the rows in use.
@@ -28,8 +26,7 @@ const SPARE_ROW_CLASS = 'spare-row';
  * The rows of a virtually scrolled word list: `*appWordRows="let record of records"` inside the
  * `.word-rows` of an `appWordRowsViewport`. It keeps no identity between records and rows: the
  * n-th row on view shows the n-th record of the drawn range, so new results refill the rows
- * already on view, and `rowPreparation` makes rows ahead of the first results while the screen is
- * idle.
+ * already on view.
  *
  * Rows out of use stay in the page as spares rather than being taken out: a row put back into
  * the page is styled and laid out whole again, which made the key press that brings the first
@@ -69,54 +66,9 @@ export class WordRowsDirective implements DoCheck {
     this.viewport.place(range, records.length);
   }
 
-  /**
-   * Makes spare rows, filled with sample records, until `count` rows exist, in steps that each
-   * end at a `yield`: the first results then only refill them. Only while no row is in use.
-   */
-  *rowPreparation(count: number, samples: readonly Vocabulary[]): Generator<void, void, undefined> {
-    if (!samples.length || this.inUse()) return;
-    const sample = (i: number) => samples[i % samples.length];
-    const made: EmbeddedViewRef<RowContext>[] = [];
-    while (this.container.length < Math.min(count, MAX_SPARE_ROWS)) {
-      const view = this.container.createEmbeddedView(this.template, {
-        $implicit: sample(made.length),
-      });
-      view.detectChanges();
-      made.push(view);
-    }
-    if (!made.length) return;
-    layOut(made);
-    for (const view of made) markSpare(view, true);
-    // Taken into use as a key press takes them, refilled with other samples, laid out and
-    // hidden again, each time within one step and so never painted: the styles, fonts and
-    // code that the first results on the page need are ready before the first key press.
-    for (let round = 1; round <= REFILLS_AHEAD; round++) {
-      yield;
-      // Rows taken into use meanwhile, or taken out, belong to the results now.
-      if (this.inUse() || made.some((view) => view.destroyed)) return;
-      made.forEach((view, i) => {
-        markSpare(view, false);
-        view.context.$implicit = sample(i + round * made.length);
-        view.detectChanges();
-      });
-      layOut(made);
-      for (const view of made) markSpare(view, true);
-    }
-  }
-
-  private inUse(): boolean {
-    return this.shownRange.end > this.shownRange.start;
-  }
-
   private row(i: number): EmbeddedViewRef<RowContext> {
     return this.container.get(i) as EmbeddedViewRef<RowContext>;
   }
-}
-
-/** Lays the rows out now, in the task at hand. */
-function layOut(views: readonly EmbeddedViewRef<RowContext>[]): void {
-  // eslint-disable-next-line @typescript-eslint/no-unused-expressions -- the read forces layout
-  (views[0].rootNodes[0] as HTMLElement).offsetHeight;
 }
 
 /** Marks a row as a spare or as in use, writing the class only when it changes. */

@@ -6,9 +6,11 @@ import {
 import {
   afterNextRender,
   Component,
+  computed,
   contentChild,
   DestroyRef,
   effect,
+  EmbeddedViewRef,
   inject,
   input,
   OnInit,
@@ -96,11 +98,16 @@ export class WordListComponent implements OnInit {
    */
   protected readonly bufferPx = signal(0);
 
+  /** Records drawn for a rehearsal (see `rehearse`) in place of the screen's. */
+  private readonly rehearsal = signal<readonly Vocabulary[] | undefined>(undefined);
+  /** The records drawn: the screen's, or for the length of a rehearsal its records. */
+  protected readonly shownRecords = computed(() => this.rehearsal() ?? this.records());
+
   @ViewChild('page', { static: true }) private readonly page!: TemplateRef<unknown>;
   private readonly pageContainer = inject(ViewContainerRef);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
-  private readonly rows = viewChild(WordRowsDirective);
-  private readonly rowSize = viewChild.required(WordRowSizeDirective);
+  private readonly rowsViewport = viewChild(WordRowsViewportDirective);
+  private pageView?: EmbeddedViewRef<unknown>;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -119,16 +126,24 @@ export class WordListComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.pageContainer.createEmbeddedView(this.page);
+    this.pageView = this.pageContainer.createEmbeddedView(this.page);
   }
 
   /**
-   * Makes a screenful of plain rows ahead of the first records, filled with samples, in steps
-   * (see `stepsWhenIdle`): the first records then only refill them.
+   * Draws the records as plain rows, as a search draws its results, lays them out and takes
+   * them out again, all within the task at hand, so that none of it is painted. Only while the
+   * screen shows no records. Rehearsed a few times while the screen is idle, the first results
+   * find their rows made and the code that draws them warmed up: without it, the first results
+   * on a page were drawn markedly slower than later ones.
    */
-  *rowPreparation(samples: readonly Vocabulary[]): Generator<void, void, undefined> {
-    const rows = this.rows();
-    const count = Math.ceil(window.innerHeight / this.rowSize().layout().height);
-    if (rows) yield* rows.rowPreparation(count, samples);
+  rehearse(records: readonly Vocabulary[]): void {
+    const view = this.pageView;
+    const viewport = this.rowsViewport();
+    if (!view || !viewport || !records.length || this.records().length) return;
+    this.rehearsal.set(records);
+    view.detectChanges();
+    viewport.layOut();
+    this.rehearsal.set(undefined);
+    view.detectChanges();
   }
 }

@@ -23,6 +23,11 @@ const FIRST_RESULTS = 50;
  * a text it leaves a moment later.
  */
 const TYPING_PAUSE_MS = 200;
+/**
+ * How often the rows are drawn ahead of the first results, each time with other words, with
+ * and without articles (the list's first words have none), as results are.
+ */
+const REHEARSALS = 8;
 
 /** The whole word list as a German–Turkish dictionary. */
 @Component({
@@ -77,10 +82,17 @@ export class SearchWordPage implements ViewWillEnter {
 
   private *preparation(list: Vocabulary[]): Generator<void, void, undefined> {
     yield* searchPreparation(list, FIRST_RESULTS);
-    yield;
-    // Rows for a screenful, so that the first results are drawn into rows made already.
-    const wordList = this.wordList();
-    if (wordList) yield* wordList.rowPreparation(list.slice(0, FIRST_RESULTS));
+    // A screenful of rows, drawn and taken out again a few times with other words each time
+    // (see `WordListComponent.rehearse`), one rehearsal per step: the first results are then
+    // drawn into rows made already, by code warmed up.
+    for (let round = 0; round < REHEARSALS; round++) {
+      yield;
+      if (this.searchParam() || this.listOfInitialWord().length) return;
+      const start = (round * FIRST_RESULTS) % Math.max(list.length, 1);
+      this.wordList()?.rehearse(list.slice(start, start + FIRST_RESULTS));
+    }
+    // For a profile or the benchmark: the screen is ready for the first key press.
+    globalThis.performance?.mark?.('dictionary-prepared');
   }
 
   loadSearchedWord(text: string | null | undefined): void {
