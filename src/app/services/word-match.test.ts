@@ -7,10 +7,14 @@ import {
   isOwnWord,
   matchesWord,
   newWordId,
-  prepareSearch,
   searchDictionary,
   searchPreparation,
 } from './word-match';
+
+/** All of the search's preparation at once. */
+function prepareSearch(list: readonly Vocabulary[]): void {
+  for (const step of searchPreparation(list)) void step;
+}
 
 /** A record with a word and, unless `null`, one meaning entry per given meaning. */
 function rec(id: number, word: string, ...meanings: (string | null)[]): Vocabulary {

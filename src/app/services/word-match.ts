@@ -338,7 +338,7 @@ export function firstDictionaryResults(
   const texts = needles.length === 1 ? listTextsOf(list) : undefined;
   const needle = needles[0];
   // Sorting the starts takes longer than one whole search: a key press before they were made
-  // (see `prepareSearch`) searches in full.
+  // (see `searchPreparation`) searches in full.
   if (!texts?.textStarts || needle.includes(SEPARATOR) || !textsAreCurrent(texts, list))
     return { results: searchDictionary(list, text), complete: true };
   const { folded, starts, ends, words } = texts;
@@ -407,11 +407,6 @@ export function* searchPreparation(
     yield;
     firstDictionaryResults(list, needle.padStart(DICTIONARY_MIN_LENGTH), count);
   }
-}
-
-/** All of `searchPreparation` at once. */
-export function prepareSearch(list: readonly Vocabulary[], count = 1): void {
-  allSteps(searchPreparation(list, count));
 }
 
 /** How record `i` of the joined texts, which holds the needle, matches it at best. */
