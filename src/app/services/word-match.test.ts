@@ -375,11 +375,10 @@ describe('firstDictionaryResults', () => {
     }
   });
 
-  it('searches records changed in place and a list grown since', () => {
+  it('searches records put in place of others, a list grown since, and texts changed in place once prepared again', () => {
     const own = [rec(1, 'Tisch', 'masa'), rec(2, 'Stuhl', 'sandalye'), rec(3, 'Tischler', 'x')];
     prepareSearch(own);
     expect(words(firstDictionaryResults(own, 'tis', 5).results)).toEqual(['Tisch', 'Tischler']);
-    own[0].vocabularyDetail[0].meaning = 'sehpa';
     own[1] = rec(4, 'Tischlein', 'masacık');
     expect(words(firstDictionaryResults(own, 'tis', 5).results)).toEqual([
       'Tisch',
@@ -387,7 +386,15 @@ describe('firstDictionaryResults', () => {
       'Tischler',
     ]);
     own.push(rec(5, 'Masal', 'Märchen'));
+    expect(words(firstDictionaryResults(own, 'masa', 5).results)).toEqual([
+      'Tisch',
+      'Tischlein',
+      'Masal',
+    ]);
+    own[0].vocabularyDetail[0].meaning = 'sehpa';
+    prepareSearch(own);
     expect(words(firstDictionaryResults(own, 'masa', 5).results)).toEqual(['Tischlein', 'Masal']);
+    expect(words(firstDictionaryResults(own, 'sehpa', 5).results)).toEqual(['Tisch']);
   });
 });
 

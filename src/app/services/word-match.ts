@@ -304,15 +304,23 @@ function firstKeyFrom(keys: readonly string[], needle: string): number {
 
 /** Whether every record of the list is still the one, with the texts, the texts were made of. */
 function textsAreCurrent(texts: ListTexts, list: readonly Vocabulary[]): boolean {
+  if (!holdsSameRecords(texts, list)) return false;
   for (let i = 0; i < list.length; i++) {
     const record = list[i];
-    if (
-      texts.records[i] !== record ||
-      texts.words[i] !== record?.word ||
-      texts.meanings[i] !== firstDetail(record)?.meaning
-    )
+    if (texts.words[i] !== record?.word || texts.meanings[i] !== firstDetail(record)?.meaning)
       return false;
   }
+  return true;
+}
+
+/**
+ * Whether the list still holds the records the texts were made of, in their places. Only the
+ * list is read, not the records: reading the texts of every record took most of a key press's
+ * search.
+ */
+function holdsSameRecords(texts: ListTexts, list: readonly Vocabulary[]): boolean {
+  if (texts.records.length !== list.length) return false;
+  for (let i = 0; i < list.length; i++) if (texts.records[i] !== list[i]) return false;
   return true;
 }
 
@@ -327,6 +335,10 @@ export interface FirstResults {
  * ranking every match: the records that equal or start with the text come from the sorted
  * starts, then the scan for the others stops once the count is reached. For the screenful a
  * key press shows at once; the rest can follow.
+ *
+ * The list's texts are used while it holds the same records; a record's texts are compared
+ * with its own when the search is prepared (see `searchPreparation`). No screen changes a
+ * word or a meaning in place: the detail dialog changes flags, the photo and the note.
  */
 export function firstDictionaryResults(
   list: readonly Vocabulary[],
@@ -339,7 +351,7 @@ export function firstDictionaryResults(
   const needle = needles[0];
   // Sorting the starts takes longer than one whole search: a key press before they were made
   // (see `searchPreparation`) searches in full.
-  if (!texts?.textStarts || needle.includes(SEPARATOR) || !textsAreCurrent(texts, list))
+  if (!texts?.textStarts || needle.includes(SEPARATOR) || !holdsSameRecords(texts, list))
     return { results: searchDictionary(list, text), complete: true };
   const { folded, starts, ends, words } = texts;
   const { keys, records, byWord } = texts.textStarts;
@@ -391,12 +403,15 @@ const SAMPLE_NEEDLES = ['e', 'a', 'n', 'i'];
  * searches them as the dictionary does, for its first `count` results: the first key press
  * then finds the matching's code compiled as well. In steps, each ending at a `yield`, so that
  * none of them holds up a key press for long (see `stepsWhenIdle`); until the last one is done
- * a search gives the same results, found more slowly.
+ * a search gives the same results, found more slowly. Texts made before of records changed in
+ * place since are made anew.
  */
 export function* searchPreparation(
   list: readonly Vocabulary[],
   count = 1,
 ): Generator<void, void, undefined> {
+  const made = listTexts.get(list);
+  if (made && !textsAreCurrent(made, list)) listTexts.delete(list);
   const texts = yield* listTextsSteps(list);
   if (!texts) return;
   yield;
