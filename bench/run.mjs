@@ -61,7 +61,7 @@ const SELECTORS = {
   searchInput: 'app-search-word ion-searchbar input',
   searchPage: 'app-search-word',
   /** Rows in use: a list keeps spare rows, hidden, in the page. */
-  searchResults: 'app-search-word app-word-item:not(.spare-row)',
+  searchResults: 'app-search-word .word-item:not(.spare-row)',
 };
 
 if (!process.argv.includes('--no-build')) {

@@ -72,12 +72,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
-/** The colour of each article shown inside a place, by article. */
+/** The colour of each article shown inside a place, by article (a row keeps an empty one). */
 async function articleColours(page: Page, within: string): Promise<Record<string, string>> {
   return page
     .locator(`${within} .article`)
     .evaluateAll((spans) =>
-      Object.fromEntries(spans.map((span) => [span.textContent, getComputedStyle(span).color])),
+      Object.fromEntries(
+        spans
+          .filter((span) => span.textContent)
+          .map((span) => [span.textContent, getComputedStyle(span).color]),
+      ),
     );
 }
 

@@ -350,6 +350,10 @@ test('the detail dialog speaks, marks, keeps a note and takes a photo', async ({
   await page.goto('/search-word');
   await search(page, 'app-search-word', 'hund');
   await rows(page, 'app-search-word').first().click();
+  // The row touched has its ripple, made at the touch.
+  await expect(rows(page, 'app-search-word').first().locator('ion-ripple-effect')).toHaveClass(
+    /hydrated/,
+  );
 
   await dialog(page).getByRole('button', { name: 'Dinle' }).click();
   await expect

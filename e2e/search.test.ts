@@ -96,7 +96,7 @@ test('rows are made before the first key press, and out of use stay in the page 
   const list = Array.from({ length: 40 }, (_, i) => word(i + 1, { word: `Wort ${i + 1}` }));
   await prepareDevice(page, { list, level: '1' });
   await page.goto('/search-word');
-  const spares = page.locator('app-search-word app-word-item.spare-row');
+  const spares = page.locator('app-search-word .word-item.spare-row');
   const viewport = page.locator('app-search-word .word-rows-viewport');
   const note = page.locator('app-search-word .empty-note');
   // Made while the screen is idle, before the first key press, and never shown.

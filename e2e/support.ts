@@ -5,7 +5,7 @@ export const DB_NAME = 'kelime-kartlari';
 export const DB_STORE = 'keyvalue';
 export const LEVEL_STORAGE_KEY = 'CapacitorStorage.groupEnumId';
 /** A word list's row in use: a list keeps spare rows, hidden, for later results. */
-export const WORD_ROW = 'app-word-item:not(.spare-row)';
+export const WORD_ROW = '.word-item:not(.spare-row)';
 
 /** A stored word record, as the app keeps it. */
 export interface StoredWord {

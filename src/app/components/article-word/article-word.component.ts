@@ -7,9 +7,7 @@ import {
   input,
   ViewEncapsulation,
 } from '@angular/core';
-import { writeArticleWord, writeText } from './write-article-word';
-
-export { writeArticleWord, writeText };
+import { writeArticleWord } from './write-article-word';
 
 /** A word as text, its leading article in the colour of the noun's gender (`writeArticleWord`). */
 @Component({

@@ -8,8 +8,8 @@ import { splitArticle } from '../../models/article';
  */
 export function writeArticleWord(element: HTMLElement, word: unknown): void {
   const { article, rest } = splitArticle(word);
-  // A list's rows are refilled on every key press: rewriting the nodes already there lays out
-  // less than new ones.
+  // A word shown in place of another (the next card's) is written into the nodes already there
+  // where it can: that lays out less than new ones.
   const first = element.firstChild;
   const restNode = article ? first?.nextSibling : first;
   if (
@@ -38,7 +38,7 @@ function writeArticle(span: HTMLSpanElement, article: string): void {
 }
 
 /** Sets an element's text, into its one text node where it has one. */
-export function writeText(element: HTMLElement, text: string): void {
+function writeText(element: HTMLElement, text: string): void {
   const node = element.firstChild;
   if (node instanceof Text && !node.nextSibling) {
     if (node.data !== text) node.data = text;

@@ -89,43 +89,30 @@ describe('WordItemComponent', () => {
 
   it('refilled with one record after another, shows each as a new row would', () => {
     const long = 'a'.repeat(40);
-    const steps: [Partial<Vocabulary>, string, string, string, boolean][] = [
-      // overrides, the word's markup, --longest-word, overflow-wrap, described by the meaning
-      [
-        { word: 'Haus', article: 'das' },
-        '<span class="article article-das">das</span> Haus',
-        '4',
-        '',
-        true,
-      ],
-      [
-        { word: 'Bank', article: 'die' },
-        '<span class="article article-die">die</span> Bank',
-        '4',
-        '',
-        true,
-      ],
-      [{ word: 'Baum', vocabularyDetail: [] }, 'Baum', '4', '', false],
-      [{ word: long }, long, '40', 'anywhere', true],
-      [{ word: 'der Tisch' }, '<span class="article article-der">der</span> Tisch', '5', '', true],
-      [{ word: 'gut' }, 'gut', '3', '', true],
+    const steps: [Partial<Vocabulary>, string, string, string, string, boolean][] = [
+      // overrides, the article's class, the word's text, --longest-word, overflow-wrap,
+      // described by the meaning
+      [{ word: 'Haus', article: 'das' }, 'article-das', 'das Haus', '4', '', true],
+      [{ word: 'Bank', article: 'die' }, 'article-die', 'die Bank', '4', '', true],
+      [{ word: 'Baum', vocabularyDetail: [] }, '', 'Baum', '4', '', false],
+      [{ word: long }, '', long, '40', 'anywhere', true],
+      [{ word: 'der Tisch' }, 'article-der', 'der Tisch', '5', '', true],
+      [{ word: 'gut' }, '', 'gut', '3', '', true],
     ];
     const { fixture, row, word, meaning } = rowOf(makeVocabulary(10));
-    steps.forEach(([overrides, markup, longest, wrap, described], i) => {
+    // Written into the same nodes throughout: the article's (empty without one) and the rest's.
+    const [article, rest] = [...word.childNodes];
+    steps.forEach(([overrides, articleClass, text, longest, wrap, described], i) => {
       fixture.componentInstance.record.set(makeVocabulary(11 + i, overrides));
       fixture.detectChanges();
-      expect(word.innerHTML).toBe(markup);
+      expect([...word.childNodes]).toEqual([article, rest]);
+      expect((article as HTMLElement).className).toBe(`article ${articleClass}`.trim());
+      expect(word.textContent).toBe(text);
       expect(word.style.getPropertyValue('--longest-word')).toBe(longest);
       expect(word.style.getPropertyValue('overflow-wrap')).toBe(wrap);
       expect(row.hasAttribute('aria-describedby')).toBe(described);
       expect(meaning.textContent).toBe(described ? `anlam ${11 + i}` : '');
     });
-    // A word of the same form is written into the nodes already there.
-    const text = word.lastChild;
-    fixture.componentInstance.record.set(makeVocabulary(20, { word: 'schön' }));
-    fixture.detectChanges();
-    expect(word.lastChild).toBe(text);
-    expect(word.textContent).toBe('schön');
   });
 
   it('tells which record was opened', () => {

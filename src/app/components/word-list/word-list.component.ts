@@ -28,7 +28,6 @@ import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../i
 import { IonMenuButton } from '../../ionic/menu-entries';
 import { Vocabulary } from '../../models/vocabulary.model';
 import { SearchbarNamesDirective } from '../search/searchbar-names.directive';
-import { WordItemComponent } from '../word-item/word-item.component';
 import { WordRowSizeDirective } from '../word-item/word-row-size.directive';
 import { WordRowsDirective } from '../word-item/word-rows.directive';
 import { WordRowsViewportDirective } from '../word-item/word-rows-viewport.directive';
@@ -65,7 +64,6 @@ export type WordRowContext = CdkVirtualForOfContext<Vocabulary>;
     ScrollingModule,
     SearchbarNamesDirective,
     TranslatePipe,
-    WordItemComponent,
     WordRowSizeDirective,
     WordRowsDirective,
     WordRowsViewportDirective,
@@ -87,7 +85,7 @@ export class WordListComponent implements OnInit {
   readonly clear = output<void>();
   readonly open = output<Vocabulary>();
 
-  /** A screen's own row; without one, a row is a plain `app-word-item`. */
+  /** A screen's own row; without one, the rows are plain word rows (see `WordRow`). */
   protected readonly rowTemplate = contentChild<TemplateRef<WordRowContext>>(TemplateRef);
   protected readonly addButton = contentChild(IonFab);
 
