@@ -515,3 +515,36 @@ test('a list moved far at once shows the words at its new place', async ({ page 
     )
     .toBe('Wort 11');
 });
+
+test('another search text lists its matches from their start, not where the list was scrolled to', async ({
+  page,
+}) => {
+  const list = Array.from({ length: 120 }, (_, i) =>
+    entry(i + 1, `Wort ${i + 1}`, `anlam ${i + 1}`, { favorite: true, mineAdded: true }),
+  );
+  await prepareDevice(page, { list, level: '1' });
+  for (const [route, screen] of [
+    ['/search-word', 'app-search-word'],
+    ['/favorites', 'app-favorites'],
+    ['/my-added', 'app-my-added'],
+  ]) {
+    await page.goto(route);
+    await search(page, screen, 'wor');
+    await expect(rows(page, screen).first()).toHaveAccessibleName('Wort 1');
+    const viewport = page.locator(`${screen} .word-list`);
+    // The dictionary's later results follow its first ones after a pause in typing.
+    await expect(async () => {
+      await viewport.evaluate((element) => (element.scrollTop = element.scrollHeight));
+      await expect(
+        page.locator(screen).getByRole('button', { name: 'Wort 120', exact: true }),
+      ).toBeInViewport({ timeout: 500 });
+    }).toPass();
+    const input = page.locator(`${screen} ion-searchbar input`);
+    await input.press('End');
+    await input.press('t');
+    await expect(
+      page.locator(screen).getByRole('button', { name: 'Wort 1', exact: true }),
+    ).toBeInViewport();
+    expect(await viewport.evaluate((element) => element.scrollTop)).toBe(0);
+  }
+});

@@ -111,6 +111,16 @@ export class WordRowsViewportDirective {
     this.shownCount = count;
   }
 
+  /**
+   * Back to the list's start, for the rows drawn next. Only a list scrolled since is moved: the
+   * offset is the one the scroll events gave, as reading it would lay the page out.
+   */
+  toStart(): void {
+    if (this.scrollTop === 0) return;
+    this.scrollTop = 0;
+    this.host.nativeElement.scrollTop = 0;
+  }
+
   /** Lays the list out now, in the task at hand. */
   layOut(): void {
     // eslint-disable-next-line @typescript-eslint/no-unused-expressions -- the read forces layout

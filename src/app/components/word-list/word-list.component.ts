@@ -106,6 +106,8 @@ export class WordListComponent implements OnInit {
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly rowsViewport = viewChild(WordRowsViewportDirective);
   private pageView?: EmbeddedViewRef<unknown>;
+  /** Whether a screen's own rows moved since the search text changed. */
+  private ownRowsScrolled = false;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -118,9 +120,31 @@ export class WordListComponent implements OnInit {
         ?.elementScrolled()
         .pipe(takeUntilDestroyed(destroyRef))
         .subscribe(() => {
+          this.ownRowsScrolled = true;
           if (this.bufferPx() !== LIST_BUFFER_PX) this.bufferPx.set(LIST_BUFFER_PX);
         }),
     );
+  }
+
+  /**
+   * Another search text lists its matches from their start, not at the place the list was
+   * scrolled to for the text before: moved before the screen searches, so that the rows drawn
+   * for the new text are the first ones.
+   */
+  protected onSearchInput(text: string): void {
+    this.toListStart();
+    this.searchInput.emit(text);
+  }
+
+  protected onClear(): void {
+    this.toListStart();
+    this.clear.emit();
+  }
+
+  private toListStart(): void {
+    this.rowsViewport()?.toStart();
+    if (this.ownRowsScrolled) this.viewport()?.scrollToOffset(0);
+    this.ownRowsScrolled = false;
   }
 
   ngOnInit(): void {
