@@ -1,6 +1,6 @@
 // The benchmark: how fast the production app is on a phone-class CPU.
 //
-//   npm run bench            5 runs of each measure (BENCH_RUNS to change)
+//   npm run bench            5 runs of each measure, 15 of the dictionary (BENCH_RUNS to change)
 //   npm run bench -- --smoke one quick run of each, to check that the benchmark still works
 //   npm run bench -- --only=journey,cold,first   only the measures whose names start so (also:
 //                            B1, card, photos, end, search, heap, bundle, lighthouse); --no-build
@@ -32,6 +32,9 @@ import { mainThreadTasks, startTrace, workerThreadMs } from './trace.mjs';
 
 const smoke = process.argv.includes('--smoke');
 const RUNS = smoke ? 1 : Number(process.env.BENCH_RUNS ?? 5);
+// A dictionary key press takes some 40 ms at 4×, and single presses range from 35 to 90 ms on
+// a shared machine: the median of five moved by a quarter from one batch to the next.
+const SEARCH_RUNS = smoke ? 1 : 3 * RUNS;
 const CPU_SLOWDOWN = 4;
 /** The journeys also run on a slower phone. */
 const SLOWER_PHONE = 6;
@@ -115,10 +118,10 @@ const only = process.argv
   ?.slice(7)
   .split(',');
 
-async function repeat(label, measure) {
+async function repeat(label, measure, runs = RUNS) {
   if (only && !only.some((word) => label.startsWith(word))) return;
-  for (let run = 0; run < RUNS; run++) {
-    process.stdout.write(`${label} ${run + 1}/${RUNS}\r`);
+  for (let run = 0; run < runs; run++) {
+    process.stdout.write(`${label} ${run + 1}/${runs}\r`);
     await measure();
   }
 }
@@ -565,49 +568,53 @@ function watchSearchPaint(page, pageSelector, rowSelector) {
   );
 }
 
-await repeat('search', async () => {
-  const { context, page, cdp } = await preparedPage();
-  await page.goto('/search-word');
-  const input = page.locator(SELECTORS.searchInput);
-  await input.waitFor();
-  // Opening: the search and a screenful of rows are made ready while the screen is idle, in
-  // steps; the longest task among them is how long a first key press could wait. The script
-  // that waits is put into the page before the trace: compiling it is not the app's work.
-  await page.waitForFunction(() => true);
-  const stop = await startTrace(cdp);
-  await page.waitForFunction(
-    () => performance.getEntriesByName('dictionary-prepared').length > 0,
-    null,
-    { timeout: 60_000 },
-  );
-  record(
-    'search, opening: longest task once the search bar is there',
-    'ms',
-    mainThreadTasks(await stop()).longestMs,
-  );
-  await page.waitForTimeout(800);
-  for (const [label, text] of [
-    ['3 letters', 'hau'],
-    ['3 blanks', '   '],
-    // Nearly every word holds an "e": the ranking sorts thousands of matches.
-    ['"  e" ranked', '  e'],
-  ]) {
-    // Typed key by key, as a learner types them: the field's first keyboard event restyles it
-    // for keyboard focus, which falls on a learner's first letter, never on the third.
-    await input.pressSequentially(text.slice(0, 2));
-    await page.waitForTimeout(300);
-    await watchSearchPaint(page, SELECTORS.searchPage, SELECTORS.searchResults);
-    await input.press(text[2] === ' ' ? 'Space' : text[2]);
-    record(
-      `search, ${label}: key press to results painted`,
-      'ms',
-      await page.evaluate(() => window.__searchPainted),
+await repeat(
+  'search',
+  async () => {
+    const { context, page, cdp } = await preparedPage();
+    await page.goto('/search-word');
+    const input = page.locator(SELECTORS.searchInput);
+    await input.waitFor();
+    // Opening: the search and a screenful of rows are made ready while the screen is idle, in
+    // steps; the longest task among them is how long a first key press could wait. The script
+    // that waits is put into the page before the trace: compiling it is not the app's work.
+    await page.waitForFunction(() => true);
+    const stop = await startTrace(cdp);
+    await page.waitForFunction(
+      () => performance.getEntriesByName('dictionary-prepared').length > 0,
+      null,
+      { timeout: 60_000 },
     );
-    await input.fill('');
-    await page.waitForTimeout(300);
-  }
-  await context.close();
-});
+    record(
+      'search, opening: longest task once the search bar is there',
+      'ms',
+      mainThreadTasks(await stop()).longestMs,
+    );
+    await page.waitForTimeout(800);
+    for (const [label, text] of [
+      ['3 letters', 'hau'],
+      ['3 blanks', '   '],
+      // Nearly every word holds an "e": the ranking sorts thousands of matches.
+      ['"  e" ranked', '  e'],
+    ]) {
+      // Typed key by key, as a learner types them: the field's first keyboard event restyles it
+      // for keyboard focus, which falls on a learner's first letter, never on the third.
+      await input.pressSequentially(text.slice(0, 2));
+      await page.waitForTimeout(300);
+      await watchSearchPaint(page, SELECTORS.searchPage, SELECTORS.searchResults);
+      await input.press(text[2] === ' ' ? 'Space' : text[2]);
+      record(
+        `search, ${label}: key press to results painted`,
+        'ms',
+        await page.evaluate(() => window.__searchPainted),
+      );
+      await input.fill('');
+      await page.waitForTimeout(300);
+    }
+    await context.close();
+  },
+  SEARCH_RUNS,
+);
 
 // 7. JavaScript heap with the whole list loaded, and the size of the stored list.
 await repeat('heap', async () => {
