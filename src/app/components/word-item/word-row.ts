@@ -10,7 +10,7 @@ import { splitArticle } from '../../models/article';
 import { wordFit } from '../card/word-fit';
 
 /** The class of a row's element, which the rows' stylesheet (word-row.scss) is written for. */
-export const WORD_ROW_CLASS = 'word-item';
+const WORD_ROW_CLASS = 'word-item';
 
 /**
  * Marks a row without a photo, which draws the placeholder itself (see the styles): a picture
