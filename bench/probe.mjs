@@ -1,25 +1,15 @@
 // A timeline of one start, for finding where its time goes: long tasks, worker messages, marks
 // and when the screens and the first card appear. Not a measure: the probe itself costs time.
 //   node bench/probe.mjs [--app-dir=<folder>] [--return] [--tap] [--slowdown=4]
-import { chromium, devices } from '@playwright/test';
-import { findChromium } from '../e2e/chromium.mjs';
-import { startServer } from './server.mjs';
+import { argValue, hasFlag } from './args.mjs';
+import { startPhones, tapB1UntilStudy } from './phone.mjs';
 
-const arg = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
-const appDir = arg('app-dir') ?? 'dist/app/browser';
-const slowdown = Number(arg('slowdown') ?? 4);
-const returning = process.argv.includes('--return');
-const server = await startServer({ appDir });
-const browser = await chromium.launch(findChromium());
-const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: server.url });
-const page = await context.newPage();
-const cdp = await context.newCDPSession(page);
-if (returning) {
-  await page.goto('/');
-  await page.waitForFunction(() => performance.getEntriesByName('vocabularies-imported').length);
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.groupEnumId', '3'));
-  await page.waitForTimeout(1500);
-}
+const slowdown = Number(argValue('--slowdown') ?? 4);
+const returning = hasFlag('--return');
+const phones = await startPhones(argValue('--app-dir') ?? 'dist/app/browser');
+// The returning learner's profile is prepared at full speed; the slowdown is for the start.
+const { page, cdp } = returning ? await phones.prepared('3', 1) : await phones.open(1);
+if (returning) await page.waitForTimeout(1500);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
 await page.addInitScript(() => {
   const log = (window.__probe = []);
@@ -63,20 +53,9 @@ await page.addInitScript(() => {
   }).observe(document, { childList: true, subtree: true });
 });
 await page.goto('/');
-if (process.argv.includes('--tap')) {
-  for (;;) {
-    if (await page.evaluate(() => location.pathname.includes('home'))) break;
-    const box = await page
-      .getByText('B1', { exact: true })
-      .first()
-      .boundingBox()
-      .catch(() => null);
-    if (box) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(50);
-  }
-}
+if (hasFlag('--tap')) await tapB1UntilStudy(page);
 await page.waitForTimeout(5000);
 const log = await page.evaluate(() => window.__probe.sort((a, b) => a[0] - b[0]));
 for (const [t, what] of log) console.log(String(t).padStart(6), what);
-await browser.close();
-server.stop();
+await phones.closeBrowser();
+phones.stopServer();

@@ -29,29 +29,32 @@ export async function startTrace(cdp) {
   };
 }
 
+export const threadOf = (event) => `${event.pid}:${event.tid}`;
+
+/** The page's renderer main thread (`pid:tid`): the busiest main thread in the trace. */
+export function pageMainThread(events) {
+  const mainThreads = new Map();
+  for (const event of events) {
+    if (event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain') {
+      mainThreads.set(threadOf(event), 0);
+    }
+  }
+  for (const event of events) {
+    const thread = threadOf(event);
+    if (event.ph === 'X' && event.name === 'RunTask' && mainThreads.has(thread))
+      mainThreads.set(thread, mainThreads.get(thread) + event.dur);
+  }
+  return [...mainThreads.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+}
+
 /**
  * The renderer main thread's tasks: the longest, the total and the blocking time (the part of
  * each task over 50 ms), in milliseconds.
  */
 export function mainThreadTasks(events) {
-  const mainThreads = new Map();
-  for (const event of events) {
-    if (event.ph === 'M' && event.name === 'thread_name' && event.args?.name === 'CrRendererMain') {
-      mainThreads.set(`${event.pid}:${event.tid}`, 0);
-    }
-  }
-  const tasks = events.filter(
-    (event) =>
-      event.ph === 'X' && event.name === 'RunTask' && mainThreads.has(`${event.pid}:${event.tid}`),
-  );
-  // The page's renderer is the busiest main thread in the trace.
-  for (const task of tasks) {
-    const key = `${task.pid}:${task.tid}`;
-    mainThreads.set(key, mainThreads.get(key) + task.dur);
-  }
-  const busiest = [...mainThreads.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
-  const durations = tasks
-    .filter((task) => `${task.pid}:${task.tid}` === busiest)
+  const main = pageMainThread(events);
+  const durations = events
+    .filter((event) => event.ph === 'X' && event.name === 'RunTask' && threadOf(event) === main)
     .map((task) => task.dur / 1000);
   return {
     longestMs: Math.max(0, ...durations),
@@ -72,13 +75,10 @@ export function workerThreadMs(events) {
       event.name === 'thread_name' &&
       event.args?.name === 'DedicatedWorker thread'
     ) {
-      workers.add(`${event.pid}:${event.tid}`);
+      workers.add(threadOf(event));
     }
   }
   return events
-    .filter(
-      (event) =>
-        event.ph === 'X' && event.name === 'RunTask' && workers.has(`${event.pid}:${event.tid}`),
-    )
+    .filter((event) => event.ph === 'X' && event.name === 'RunTask' && workers.has(threadOf(event)))
     .reduce((sum, event) => sum + event.dur / 1000, 0);
 }
