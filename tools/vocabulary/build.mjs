@@ -18,10 +18,17 @@ import {
 } from './lib/freedict.mjs';
 import { rankTable, scoreWords } from './lib/frequency.mjs';
 import { assignIds, parseIds, serialiseIds } from './lib/ids.mjs';
-import { assignLevels, parseLevelList } from './lib/levels.mjs';
+import { assignLevels, compoundLevel, levelsByHead, parseLevelList } from './lib/levels.mjs';
 import { isSuffixGloss, orderMeanings } from './lib/meanings.mjs';
 import { createMorphology } from './lib/morphology.mjs';
-import { auxiliaryFromExamples, comparisonFromReferences, describe } from './lib/notes.mjs';
+import {
+  auxiliaryFromExamples,
+  comparisonFromReferences,
+  describe,
+  modernPast,
+  PLURAL_LABEL,
+  verbForms,
+} from './lib/notes.mjs';
 import { toRecords, serialise } from './lib/records.mjs';
 import {
   classify,
@@ -40,6 +47,8 @@ const require = createRequire(import.meta.url);
 const DICTD = process.env.DICTD_DIR ?? '/usr/share/dictd';
 /** Words beyond this many (the rarest) are left out, to keep the file near 2 MB. */
 const MAX_WORDS = 10000;
+
+export const VULGAR_MARK = '(kaba)';
 
 const readData = (name) => readFileSync(join(here, 'data', name), 'utf8');
 
@@ -145,14 +154,19 @@ export async function buildWords() {
       meanings: orderMeanings(word.meanings, word.head, bookish, leadCount(leads, word.head)),
     }))
     .filter((word) => word.meanings.length > 0 && !isSuffixGloss(word.meanings[0]));
-  const withForms = [...core.words, ...fromDictionary].map((word) => ({
-    pluralForms: [],
-    ...word,
-    forms: new Set([
-      ...morphology.formsOf(word.head.replace(/^sich /, ''), word.kind ?? ''),
-      ...(word.pluralForms ?? []),
-    ]),
-  }));
+  // Meanings of another word spelt the same ("fett": "yağ" is das Fett's) go.
+  const otherWords = parseTable(readData('other-word-meanings.tsv'));
+  const withForms = [...core.words, ...fromDictionary]
+    .map((word) => ({ ...word, meanings: withoutOtherWords(word, otherWords) }))
+    .filter((word) => word.meanings.length > 0)
+    .map((word) => ({
+      pluralForms: [],
+      ...word,
+      forms: new Set([
+        ...morphology.formsOf(word.head.replace(/^sich /, ''), word.kind ?? ''),
+        ...(word.pluralForms ?? []),
+      ]),
+    }));
   const sharing = {
     caseCounts: countExampleTokens(englishEntries),
     otherKindForms: otherKindForms(lexicon, morphology),
@@ -171,12 +185,24 @@ export async function buildWords() {
   // common verb form: "die Mache"), and the genre words of film subtitles held out of A1–A2.
   const fixed = parseLevelList(parseList(readData('level-overrides.txt')));
   const earliest = parseLevelList(parseList(readData('genre-words.txt')), 3);
+  // Vulgar words and slurs go no earlier than C1 and are marked as such.
+  const vulgar = new Set(parseList(readData('vulgar-words.txt')));
+  for (const word of vulgar) earliest.set(word.replace(/^(?:der|die|das) /, ''), 5);
+  // Everyday compounds go at most one level above their parts, by a first assignment.
+  const compounds = new Set(parseList(readData('everyday-compounds.txt')));
+  const first = assignLevels(scored, { fixed, earliest }).slice(0, MAX_WORDS);
+  const levelOf = levelsByHead(first);
+  for (const word of first) {
+    const level = compounds.has(word.word) && compoundLevel(word.head, levelOf);
+    if (level && level < word.group) fixed.set(word.head, level);
+  }
   const levelled = assignLevels(scored, { fixed, earliest }).slice(0, MAX_WORDS);
   const sources = noteSources(lexicon, morphology, grouped);
   const noteFixes = parseTable(readData('note-fixes.tsv'));
   return {
     levelled: levelled.map((word) => ({
       ...word,
+      meanings: vulgar.has(word.word) ? markVulgar(word.meanings) : word.meanings,
       description: noteFixes.get(word.head) ?? describe(word, sources),
     })),
     counts: {
@@ -188,6 +214,17 @@ export async function buildWords() {
     },
     core,
   };
+}
+
+/** A word's meanings less those that data/other-word-meanings.tsv gives to another word. */
+export function withoutOtherWords(word, otherWords) {
+  const theirs = new Set((otherWords.get(word.word) ?? '').split('; '));
+  return word.meanings.filter((meaning) => !theirs.has(meaning));
+}
+
+/** A vulgar word's meanings, the first marked "(kaba)". */
+function markVulgar([first, ...rest]) {
+  return [`${first} ${VULGAR_MARK}`, ...rest];
 }
 
 /** How many of a word's meanings a reader put first (data/lead-meanings.tsv). */
@@ -237,50 +274,71 @@ function readCore() {
  */
 function noteSources(lexicon, morphology, grouped) {
   const withSein = new Set(parseList(readData('perfect-with-sein.txt')));
-  const sourcePlurals = new Map();
+  // Plurals that the German–English entries name, then those of the German–Turkish
+  // plural entries.
+  const englishPlurals = new Map();
   for (const [head, info] of lexicon)
     for (const singular of info.singulars)
-      if (!sourcePlurals.has(singular)) sourcePlurals.set(singular, head);
+      if (!englishPlurals.has(singular)) englishPlurals.set(singular, head);
+  const turkishPlurals = new Map();
   for (const word of grouped) {
     const shortest = word.pluralForms
       .filter((form) => isPluralOf(form, word.head))
       .sort((a, b) => a.length - b.length || (a < b ? -1 : 1))[0];
-    if (shortest && !sourcePlurals.has(word.head)) sourcePlurals.set(word.head, shortest);
+    if (shortest) turkishPlurals.set(word.head, shortest);
   }
+  // A plural written by hand (data/note-fixes.tsv) serves the word's compounds too.
+  const handPlurals = new Map(
+    [...parseTable(readData('note-fixes.tsv'))]
+      .filter(([, note]) => note.startsWith(`${PLURAL_LABEL} die `))
+      .map(([head, note]) => [head, note.slice(PLURAL_LABEL.length + 5).split(';')[0]]),
+  );
+  const plurals = { morphology, englishPlurals, turkishPlurals, handPlurals };
   const comparisons = parseTable(readData('comparisons.tsv'));
-  // A verb with a separable prefix takes the auxiliary of its last verb ("ankommen" of
-  // "kommen"). The participles tell a separable prefix ("an" + "gekommen") from a verb that
-  // only ends like another ("bekommen", "vorbereiten", "abtrennen" are not of "kommen",
-  // "reiten", "rennen").
-  const baseVerbs = (verb) => {
-    const bases = [verb];
-    const participle = morphology.verbParts(verb)?.participle;
-    if (!participle) return bases;
-    for (let start = 2; start <= verb.length - 4; start += 1) {
-      const base = verb.slice(start);
-      const baseParticiple = morphology.isVerb(base) && morphology.verbParts(base)?.participle;
-      if (baseParticiple && participle === verb.slice(0, start) + baseParticiple) bases.push(base);
-    }
-    return bases;
+  const uncountable = new Set(parseList(readData('uncountable.txt')));
+  const adjectival = new Set(parseList(readData('adjectival-nouns.txt')));
+  const particles = new Set(parseList(readData('separable-particles.txt')));
+  // The table's forms in today's spelling ("wusste", "floss"; "spaßte" stays).
+  const entry = (verb) => {
+    const parts = morphology.verbParts(verb);
+    return (
+      parts && {
+        participle: modernPast(parts.participle, verb),
+        past: modernPast(parts.past, verb),
+      }
+    );
   };
+  const verbParts = (head) => verbForms(head, entry, particles);
   return {
-    pluralOf: (noun) => {
-      const plural = (word) => pluralFromSources(word, morphology, sourcePlurals);
-      return plural(noun) || compoundPlural(noun, plural);
+    // A compound's gender is its last part's, so that part is looked up with it.
+    pluralOf: (noun, article) => {
+      if (uncountable.has(noun)) return '';
+      const gender = { der: 'm', die: 'f', das: 'n' }[article] ?? '';
+      const own = nounPlural(noun, gender, plurals);
+      // "-ismus" nouns that have a plural have it in "-ismen" ("Organismen").
+      if (/ismus$/.test(noun) && !/ismen$/.test(own.plural)) return '';
+      if (own.sure) return own.plural;
+      const compound = compoundPlural(noun, gender, plurals);
+      // A dictionary "plural" that is the singular with -s where the compound's last part
+      // has another plural is a genitive ("Muttertags" beside "Tage").
+      const genitive = own.plural === `${noun}s` && compound && compound !== own.plural;
+      return (!genitive && own.plural) || compound;
     },
     // The noun table lists some singulars under their plural only ("Klappen"): a noun
     // with a gender in the German–English dictionary has a singular.
     isPluralOnly: (noun) => morphology.isPluralOnly(noun) && !(lexicon.get(noun)?.genders.size > 0),
-    verbParts: (verb) => morphology.verbParts(verb),
-    auxiliary(verb) {
-      for (const base of baseVerbs(verb)) {
-        if (withSein.has(base)) return 'sein';
-        const participle = morphology.verbParts(base)?.participle;
-        const found =
-          participle && auxiliaryFromExamples(participle, lexicon.get(base)?.examples ?? []);
-        if (found) return found;
-      }
-      return 'haben';
+    verbParts,
+    isAdjectival: (noun) => adjectival.has(noun),
+    // A separable verb takes the auxiliary of its verb ("ankommen" of "kommen") unless
+    // the hand list or its own examples say otherwise; an inseparable one has its own
+    // ("verbleiben" is not "bleiben").
+    auxiliary(head, parts) {
+      const verb = head.replace(/^sich /, '');
+      if (withSein.has(verb)) return 'sein';
+      const found = auxiliaryFromExamples(parts.participle, lexicon.get(verb)?.examples ?? []);
+      if (found) return found;
+      const baseParts = parts.base && verbParts(parts.base);
+      return baseParts ? this.auxiliary(parts.base, baseParts) : 'haben';
     },
     comparison(adjective) {
       if (comparisons.has(adjective)) {
@@ -292,24 +350,51 @@ function noteSources(lexicon, morphology, grouped) {
   };
 }
 
-/** A noun's plural from the noun table or the dictionaries, in today's spelling. */
-function pluralFromSources(noun, morphology, sourcePlurals) {
+/**
+ * A noun's plural in today's spelling, and whether the noun table vouches for it: the
+ * table's plural (also under the old spelling, "Paß": "Pässe"); for a noun that the table
+ * knows in the singular only ("Milch", "Kommunismus") the German–English entries' plural
+ * or none; else the dictionaries' plural, unvouched.
+ */
+function nounPlural(noun, gender, { morphology, englishPlurals, turkishPlurals, handPlurals }) {
+  if (handPlurals.has(noun)) return { plural: handPlurals.get(noun), sure: true };
   const old = noun.replace(/ss$/, 'ß');
-  const plural =
-    morphology.pluralOf(noun) ||
-    (old !== noun && morphology.pluralOf(old)) ||
-    sourcePlurals.get(noun) ||
-    '';
   // "Schlösser", "Küsse": the old "ß" after a short vowel is "ss" today.
-  return old !== noun ? plural.replace(/ß/g, 'ss') : plural;
+  // The "ß" that today's singular keeps stays ("Reißverschlüsse").
+  const kept = (noun.match(/ß/g) ?? []).length;
+  const today = (plural) => {
+    let seen = 0;
+    return old !== noun ? plural.replace(/ß/g, (sharp) => (seen++ < kept ? sharp : 'ss')) : plural;
+  };
+  const forms = old === noun ? [noun] : [noun, old];
+  const english = forms.map((form) => englishPlurals.get(form)).find(Boolean) ?? '';
+  const tableForm = forms.find((form) => morphology.pluralOf(form));
+  // The table keeps one entry for words spelt alike: where its gender is not the word's,
+  // the German–English plural is the word's ("der Tag": "Tage", not das Tag's "Tags").
+  const otherGender =
+    gender && tableForm && ![gender, ''].includes(morphology.nounGender(tableForm));
+  if (tableForm && !(otherGender && english))
+    return { plural: today(morphology.pluralOf(tableForm)), sure: true };
+  if (forms.some((form) => morphology.isSingularOnly(form)))
+    return { plural: today(english), sure: true };
+  return { plural: today(english || turkishPlurals.get(noun) || ''), sure: false };
 }
 
-/** A compound's plural from its last part's ("Telefonbuch": "Telefonbücher"). */
-function compoundPlural(noun, pluralOf) {
+/**
+ * A compound's plural from its last part's ("Telefonbuch": "Telefonbücher", "T-Shirt":
+ * "T-Shirts"); none when that part has none ("Handgepäck"; "Kommunismus" is no "Mus").
+ */
+function compoundPlural(noun, gender, plurals) {
+  if (/ismus$/.test(noun)) return '';
   for (let start = 2; start <= noun.length - 3; start += 1) {
     const last = noun.charAt(start).toUpperCase() + noun.slice(start + 1);
-    const plural = pluralOf(last);
-    if (plural) return noun.slice(0, start) + plural.charAt(0).toLowerCase() + plural.slice(1);
+    const { plural, sure } = nounPlural(last, gender, plurals);
+    if (sure && !plural) return '';
+    if (!plural) continue;
+    const hyphen = noun.charAt(start - 1) === '-';
+    return (
+      noun.slice(0, start) + (hyphen ? plural : plural.charAt(0).toLowerCase() + plural.slice(1))
+    );
   }
   return '';
 }

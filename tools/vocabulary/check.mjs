@@ -8,9 +8,10 @@ import { fileURLToPath } from 'node:url';
 import { turkishKey } from './lib/bridge.mjs';
 import { CORE_FILES, parseCoreFile } from './lib/core.mjs';
 import { FIRST_ID, idFaults, parseIds } from './lib/ids.mjs';
-import { LEVEL_SIZES } from './lib/levels.mjs';
+import { compoundLevel, LEVEL_SIZES, levelsByHead } from './lib/levels.mjs';
 import { isSuffixGloss, isVerbalNoun, MAX_MEANINGS } from './lib/meanings.mjs';
 import { germanWords, parseAccepted, turkishWords, unknownWords } from './lib/spelling.mjs';
+import { parseTable } from './lib/words.mjs';
 
 export const WORD_MEMBERS = [
   'id',
@@ -47,6 +48,8 @@ const cleanText = (text) =>
   typeof text === 'string' && text.trim() === text && text.length > 0 && !/\s{2}/.test(text);
 const meaningsOf = (record) => record.vocabularyDetail[0].meaning.split('; ');
 const bareWord = (word) => word.replace(/^(?:der|die|das) /, '');
+const PLURAL_LABEL = 'Çoğulu:';
+const VULGAR_MARK = '(kaba)';
 
 export const RULES = [
   'an array of at least 10000 words',
@@ -66,7 +69,85 @@ export const RULES = [
   'note not a copy of the meaning',
   'no borrowed meanings',
   'genre words not in A1-A2',
+  'every verb with its perfect',
+  'inseparable verbs keep their prefix in the past',
+  'separable pasts written apart',
+  'ist for the verbs that take sein',
+  'no plural for names and mass nouns',
+  'plurals of -ismus in -ismen',
+  "plurals keep the headword's capitals",
+  'no meaning of a word spelt the same',
+  'everyday words at A1-B1',
+  'vulgar words marked and not in A1-B2',
+  'everyday compounds at most one level above their parts',
 ];
+
+const INSEPARABLE = ['be', 'ge', 'er', 'ver', 'zer', 'ent', 'emp', 'miss'];
+const TWO_WAY = ['über', 'unter', 'durch', 'um', 'wider', 'hinter', 'voll'];
+const PERFECT = /^(hat|ist) (?:sich )?(.+?)(?:, (.+))?$/;
+
+/**
+ * The faults of a verb's note (`perfect` "hat"/"ist", `participle`, `past` or undefined)
+ * against the rules of German verb forms: an inseparable prefix stays on the past
+ * ("verstand", "unterzog" beside "unterzogen"); a separable particle stands after it
+ * ("nahm teil" beside "teilgenommen"); a verb of `seinVerbs`, or a separable verb of one,
+ * takes "ist" unless its note is written by hand (`handNotes`).
+ */
+export function verbFormFaults(
+  head,
+  note,
+  { seinVerbs = new Set(), particles = new Set(), handNotes = new Set() } = {},
+) {
+  const match = PERFECT.exec(note);
+  if (!match) return ['every verb with its perfect'];
+  const [, auxiliary, participles, past] = match;
+  const reflexive = head.startsWith('sich ');
+  const verb = head.split(' ').pop();
+  const participle = participles.split(' ').pop();
+  const faults = [];
+  const pastWords = past?.split(' ') ?? [];
+  const prefix =
+    INSEPARABLE.find((candidate) => verb.startsWith(candidate)) ??
+    TWO_WAY.find(
+      (candidate) =>
+        verb.startsWith(candidate) &&
+        participle.startsWith(candidate) &&
+        (!participle.startsWith(`${candidate}ge`) || participle === verb),
+    );
+  if (prefix && pastWords.length > 1 && pastWords.at(-1) === prefix)
+    faults.push('inseparable verbs keep their prefix in the past');
+  const particle = [...particles]
+    .filter(
+      (candidate) =>
+        verb.startsWith(candidate) &&
+        participle.startsWith(`${candidate}ge`) &&
+        !verb.startsWith(`${candidate}ge`),
+    )
+    .sort((a, b) => b.length - a.length)[0];
+  if (particle && past && !(pastWords.length > 1 && pastWords.includes(particle)))
+    faults.push('separable pasts written apart');
+  const base =
+    particle && participle.startsWith(`${particle}ge`) ? verb.slice(particle.length) : '';
+  if (
+    !reflexive &&
+    auxiliary !== 'ist' &&
+    !handNotes.has(head) &&
+    (seinVerbs.has(verb) || seinVerbs.has(base))
+  )
+    faults.push('ist for the verbs that take sein');
+  return faults;
+}
+
+/** The groups of headwords spelt alike, any case and article aside ("fett", "das Fett"). */
+export function homographGroups(list) {
+  const groups = new Map();
+  for (const word of list) {
+    if (typeof word?.word !== 'string') continue;
+    const key = bareWord(word.word).toLowerCase();
+    groups.set(key, [...(groups.get(key) ?? []), word.word]);
+  }
+  return [...groups.values()].filter((group) => group.length > 1);
+}
 
 /**
  * Checks a parsed word list; gives one result per rule: its name and the first faults
@@ -77,7 +158,18 @@ export const RULES = [
  */
 export function validate(
   list,
-  { registry = null, core = new Set(), genreWords = new Set(), ownMeanings = new Set() } = {},
+  {
+    registry = null,
+    core = new Set(),
+    genreWords = new Set(),
+    ownMeanings = new Set(),
+    forms = {},
+    uncountable = new Set(),
+    otherWords = new Map(),
+    everyday = new Set(),
+    vulgar = new Set(),
+    compounds = new Set(),
+  } = {},
 ) {
   const rules = new Map(RULES.map((name) => [name, []]));
   const fault = (rule, message) => {
@@ -171,7 +263,8 @@ export function validate(
       if (detail.description !== '' && !cleanText(detail.description))
         fault('no empty word or meaning', `${at}: description`);
       for (const member of ['meaning', 'description']) {
-        if (RESIDUE.test(detail[member] ?? ''))
+        // The one bracket a meaning may hold is the mark of a vulgar word.
+        if (RESIDUE.test((detail[member] ?? '').replace(` ${VULGAR_MARK}`, '')))
           fault(
             'no markup, pronunciation or numbering',
             `${at}: ${JSON.stringify(detail[member])}`,
@@ -194,9 +287,55 @@ export function validate(
       );
     if (word.group <= 2 && genreWords.has(shown) && !core.has(word.word))
       fault('genre words not in A1-A2', at);
+    const note = details[0].description ?? '';
+    if (word.type === VERB)
+      for (const rule of verbFormFaults(shown, note, forms)) fault(rule, `${at}: ${note}`);
+    const plural = note.startsWith(PLURAL_LABEL) ? note.slice(PLURAL_LABEL.length + 5) : '';
+    if (plural && word.type === NOUN) {
+      if (!word.article || uncountable.has(shown))
+        fault('no plural for names and mass nouns', `${at}: ${note}`);
+      if (/ismus$/.test(shown) && !/ismen$/.test(plural))
+        fault('plurals of -ismus in -ismen', `${at}: ${note}`);
+      const hyphen = shown.lastIndexOf('-') + 1;
+      if (
+        !/^\p{Lu}/u.test(plural) ||
+        (hyphen > 0 && plural.slice(0, hyphen + 1) !== shown.slice(0, hyphen + 1))
+      )
+        fault("plurals keep the headword's capitals", `${at}: ${note}`);
+    }
+    const theirs = otherWords.get(word.word);
+    if (theirs) {
+      const own = new Set(meanings);
+      const borrowed = theirs.split('; ').filter((meaning) => own.has(meaning));
+      if (borrowed.length > 0)
+        fault('no meaning of a word spelt the same', `${at}: ${borrowed.join('; ')}`);
+    }
     byWord.set(word.word, [...(byWord.get(word.word) ?? []), word]);
     sound.push(word);
   });
+
+  for (const shown of everyday)
+    if (!(byWord.get(shown) ?? []).some((word) => word.group <= 3))
+      fault('everyday words at A1-B1', `${shown}: ${byWord.has(shown) ? 'above B1' : 'missing'}`);
+  for (const word of sound) {
+    const marked = word.vocabularyDetail[0].meaning.includes(VULGAR_MARK);
+    if (marked !== vulgar.has(word.word) || (marked && word.group <= 4))
+      fault(
+        'vulgar words marked and not in A1-B2',
+        `${word.word}: ${word.vocabularyDetail[0].meaning}`,
+      );
+  }
+
+  const levelOf = levelsByHead(sound);
+  for (const shown of compounds) {
+    const word = byWord.get(shown)?.[0];
+    const most = word && compoundLevel(bareWord(shown), levelOf);
+    if (!word || !most || word.group > most)
+      fault(
+        'everyday compounds at most one level above their parts',
+        `${shown}: ${word ? `level ${word.group}, parts allow ${most || 'none'}` : 'missing'}`,
+      );
+  }
 
   const levelCounts = [1, 2, 3, 4, 5].map(
     (group) => sound.filter((word) => word.group === group).length,
@@ -307,6 +446,16 @@ function main() {
     core,
     genreWords: parseAccepted(readList('genre-words.txt')),
     ownMeanings: parseAccepted(readList('nouns-from-verbs.txt')),
+    forms: {
+      seinVerbs: parseAccepted(readList('perfect-with-sein.txt')),
+      particles: parseAccepted(readList('separable-particles.txt')),
+      handNotes: new Set(parseTable(readList('note-fixes.tsv')).keys()),
+    },
+    uncountable: parseAccepted(readList('uncountable.txt')),
+    otherWords: parseTable(readList('other-word-meanings.tsv')),
+    everyday: parseAccepted(readList('everyday-words.txt')),
+    vulgar: parseAccepted(readList('vulgar-words.txt')),
+    compounds: parseAccepted(readList('everyday-compounds.txt')),
   });
   // A machine without hunspell (Node and npm only) skips the spell checks with a plain
   // message; CI installs the dictionaries and sets VOCABULARY_SPELLING=required, where a
@@ -336,6 +485,10 @@ function main() {
       `${list.length} words (${levels.join(', ')}), ${(bytes / 1024 / 1024).toFixed(2)} MB`,
     );
   }
+  if (Array.isArray(list))
+    console.log(
+      `${homographGroups(list).length} groups of headwords spelt alike, read by hand (data/other-word-meanings.tsv)`,
+    );
   const failed = results.filter(([, faults]) => faults.length > 0).length;
   console.log(`check: ${results.length - failed} passed, ${failed} failed`);
   process.exit(failed > 0 ? 1 : 0);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkSpelling, MIN_WORDS, validate } from './check.mjs';
+import { checkSpelling, homographGroups, MIN_WORDS, validate, verbFormFaults } from './check.mjs';
 
 type Word = Record<string, unknown> & { vocabularyDetail: Record<string, unknown>[] };
 
@@ -32,7 +32,7 @@ function validList(count = MIN_WORDS): Word[] {
         {
           id: index + 1,
           vocabularyId: id,
-          description: '',
+          description: noun ? '' : `hat gewortet`,
           meaning: `kelime ${letters(index)}`,
           language: 1,
         },
@@ -112,7 +112,7 @@ describe('validate', () => {
     [
       'a note that repeats the meaning',
       (list) => (
-        (list[5].vocabularyDetail[0].description = list[5].vocabularyDetail[0].meaning),
+        (list[4].vocabularyDetail[0].description = list[4].vocabularyDetail[0].meaning),
         list
       ),
       'note not a copy of the meaning',
@@ -177,7 +177,7 @@ describe('validate', () => {
     ],
     [
       'a grammar note',
-      (list) => ((list[5].vocabularyDetail[0].description = 'elma [pl]'), list),
+      (list) => ((list[4].vocabularyDetail[0].description = 'elma [pl]'), list),
       'no markup, pronunciation or numbering',
     ],
     [
@@ -185,8 +185,106 @@ describe('validate', () => {
       (list) => ((list[5].vocabularyDetail[0].meaning = '1. elma'), list),
       'no markup, pronunciation or numbering',
     ],
+    [
+      'a verb without its perfect',
+      (list) => ((list[1].vocabularyDetail[0].description = ''), list),
+      'every verb with its perfect',
+    ],
+    [
+      'a plural of a name',
+      (list) => {
+        list[0].word = 'England';
+        list[0].article = '';
+        list[0].vocabularyDetail[0].description = 'Çoğulu: die Engländer';
+        return list;
+      },
+      'no plural for names and mass nouns',
+    ],
+    [
+      'an -ismus plural in -ismuse',
+      (list) => {
+        list[0].word = 'das Kommunismus';
+        list[0].vocabularyDetail[0].description = 'Çoğulu: die Kommunismuse';
+        return list;
+      },
+      'plurals of -ismus in -ismen',
+    ],
+    [
+      'a plural that lost a capital after a hyphen',
+      (list) => {
+        list[0].word = 'das T-Shirt';
+        list[0].vocabularyDetail[0].description = 'Çoğulu: die T-shirts';
+        return list;
+      },
+      "plurals keep the headword's capitals",
+    ],
+    [
+      'a plural in lower case',
+      (list) => ((list[0].vocabularyDetail[0].description = 'Çoğulu: die wörter'), list),
+      "plurals keep the headword's capitals",
+    ],
   ])('fails on %s', (_case, spoil, rule) => {
     expect(failing(spoil(validList()))).toEqual([rule]);
+  });
+
+  it('passes plurals of compounds with a hyphen and of -ismus nouns in -ismen', () => {
+    const list = validList();
+    list[0].word = 'das U-Boot';
+    list[0].vocabularyDetail[0].description = 'Çoğulu: die U-Boote';
+    list[2].word = 'das Organismus';
+    list[2].vocabularyDetail[0].description = 'Çoğulu: die Organismen';
+    list[4].vocabularyDetail[0].description = 'Çoğulu: die Äpfel';
+    expect(failing(list)).toEqual([]);
+  });
+
+  it('fails on a plural of a listed mass noun and on a meaning of the word spelt the same', () => {
+    const list = validList();
+    list[0].word = 'das Milch';
+    list[0].vocabularyDetail[0].description = 'Çoğulu: die Milche';
+    list[1].word = 'fett';
+    list[1].vocabularyDetail[0].meaning = 'yağlı; yağ';
+    expect(
+      failing(list, {
+        uncountable: new Set(['Milch']),
+        otherWords: new Map([['fett', 'yağ']]),
+      }),
+    ).toEqual(['no plural for names and mass nouns', 'no meaning of a word spelt the same']);
+  });
+
+  it.each([
+    ['present at A1', { everyday: new Set(['das Wortc']) }, 0, []],
+    ['missing', { everyday: new Set(['die Uni']) }, 0, ['everyday words at A1-B1']],
+    ['above B1', { everyday: new Set(['das Wortc']) }, 4, ['everyday words at A1-B1']],
+  ])('an everyday word %s', (_case, options, group, faults) => {
+    const list = validList();
+    if (group) list[2].group = group;
+    expect(failing(list, options).filter((rule) => rule.startsWith('everyday'))).toEqual(faults);
+  });
+
+  it.each([
+    ['marked at C1', 'göt (kaba); kıç', 5000, []],
+    ['unmarked', 'göt; kıç', 5000, ['vulgar words marked and not in A1-B2']],
+    ['marked at A1', 'göt (kaba); kıç', 0, ['vulgar words marked and not in A1-B2']],
+  ])('a vulgar word %s', (_case, meaning, index, faults) => {
+    const list = validList();
+    list[index].word = 'der Arsch';
+    list[index].article = 'der';
+    list[index].vocabularyDetail[0].meaning = meaning;
+    expect(failing(list, { vulgar: new Set(['der Arsch']) })).toEqual(faults);
+  });
+
+  it('fails on a "(kaba)" mark on a word not listed as vulgar', () => {
+    const list = validList();
+    list[5000].vocabularyDetail[0].meaning = 'kelime (kaba)';
+    expect(failing(list)).toEqual(['vulgar words marked and not in A1-B2']);
+  });
+
+  it('groups the headwords spelt alike, any case and article aside', () => {
+    const words = ['fett', 'das Fett', 'der See', 'die See', 'der Tisch'].map((word) => ({ word }));
+    expect(homographGroups(words)).toEqual([
+      ['fett', 'das Fett'],
+      ['der See', 'die See'],
+    ]);
   });
 
   it('fails on too few words, which also leaves the levels short', () => {
@@ -224,6 +322,42 @@ describe('validate', () => {
     if (entry) registry.set(id, entry as { word: string; type: number });
     else if (fails) registry.delete(id);
     expect(failing(list, { registry })).toEqual(fails ? ['ids unique and lasting'] : []);
+  });
+});
+
+describe('verbFormFaults', () => {
+  const forms = {
+    seinVerbs: new Set(['kommen', 'bleiben', 'verbleiben']),
+    particles: new Set(['an', 'teil', 'krank', 'vor', 'vorbei', 'um']),
+    handNotes: new Set(['umkommen']),
+  };
+  it.each([
+    ['essen', 'hat gegessen, aß', []],
+    ['machen', 'hat gemacht', []],
+    ['sich beeilen', 'hat sich beeilt', []],
+    ['Rad fahren', 'ist Rad gefahren, fuhr Rad', []],
+    ['unterschreiben', 'hat unterschrieben, unterschrieb', []],
+    ['umziehen', 'ist umgezogen, zog um', []],
+    ['übergeben', 'hat übergeben, übergab', []],
+    ['ankommen', 'ist angekommen, kam an', []],
+    ['vorbeikommen', 'ist vorbeigekommen, kam vorbei', []],
+    ['umkommen', 'hat umgekommen, kam um', []],
+    ['sich verbleiben', 'hat sich verblieben, verblieb', []],
+    ['wehtun', '', ['every verb with its perfect']],
+    [
+      'unterziehen',
+      'hat unterzogen, zog unter',
+      ['inseparable verbs keep their prefix in the past'],
+    ],
+    ['verstehen', 'hat verstanden, stand ver', ['inseparable verbs keep their prefix in the past']],
+    ['übergeben', 'hat übergeben, gab über', ['inseparable verbs keep their prefix in the past']],
+    ['teilnehmen', 'hat teilgenommen, teilnahm', ['separable pasts written apart']],
+    ['krankschreiben', 'hat krankgeschrieben, krankschrieb', ['separable pasts written apart']],
+    ['vorbeikommen', 'ist vorbeigekommen, beikam vor', ['separable pasts written apart']],
+    ['verbleiben', 'hat verblieben, verblieb', ['ist for the verbs that take sein']],
+    ['ankommen', 'hat angekommen, kam an', ['ist for the verbs that take sein']],
+  ])('%s: %j', (head, note, faults) => {
+    expect(verbFormFaults(head, note, forms)).toEqual(faults);
   });
 });
 

@@ -62,3 +62,40 @@ export function assignLevels(
     .sort((a, b) => a.group - b.group || a.position - b.position)
     .map(({ word, group }) => ({ ...word, group }));
 }
+
+/**
+ * The level an everyday compound or derived word may have at most: one above the later of
+ * its two parts ("der Postbote" of "die Post" and "der Bote"), the parts being words of the
+ * list (`levelOf(head)`, heads without article; the first part in any case, with or without
+ * a linking -s-, -n-, -en- or -e-). 0 when the word is no compound of listed words.
+ */
+export function compoundLevel(head, levelOf) {
+  let best = 0;
+  for (let start = 2; start <= head.length - 2; start += 1) {
+    const last = levelOf(head.charAt(start).toUpperCase() + head.slice(start + 1));
+    if (!last) continue;
+    const first = head.slice(0, start);
+    const stems = [first, first.replace(/(?:s|n|en|e)$/, '')];
+    for (const stem of stems) {
+      const level =
+        levelOf(stem) ||
+        levelOf(stem.charAt(0).toLowerCase() + stem.slice(1)) ||
+        levelOf(`${stem.charAt(0).toLowerCase() + stem.slice(1)}en`);
+      if (level) {
+        const candidate = Math.max(level, last) + 1;
+        best = best ? Math.min(best, candidate) : candidate;
+      }
+    }
+  }
+  return Math.min(best, 6);
+}
+
+/** The lowest level of each headword (without article) of levelled words or records. */
+export function levelsByHead(words) {
+  const levels = new Map();
+  for (const word of words) {
+    const head = (word.head ?? word.word).replace(/^(?:der|die|das) /, '');
+    if (!(levels.get(head) <= word.group)) levels.set(head, word.group);
+  }
+  return (head) => levels.get(head) ?? 0;
+}

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { assignLevels, compareCommonness, parseLevelList } from './levels.mjs';
+import {
+  assignLevels,
+  compareCommonness,
+  compoundLevel,
+  levelsByHead,
+  parseLevelList,
+} from './levels.mjs';
 
 const word = (head: string, score: number, fallback = 0) => ({ head, word: head, score, fallback });
 
@@ -93,5 +99,31 @@ describe('parseLevelList', () => {
 
   it('refuses a line without a level', () => {
     expect(() => parseLevelList(['Mache D1'])).toThrow(/headword level/);
+  });
+});
+
+describe('compoundLevel', () => {
+  const levelOf = levelsByHead(
+    [
+      ['rot', 1],
+      ['der Wein', 2],
+      ['die Post', 1],
+      ['der Bote', 3],
+      ['das Leben', 1],
+      ['die Versicherung', 3],
+      ['der Tag', 1],
+      ['die Arbeit', 1],
+      ['der Tisch', 1],
+    ].map(([word, group]) => ({ word: word as string, group: group as number })),
+  );
+  it.each([
+    ['Rotwein', 3],
+    ['Postbote', 4],
+    ['Lebensversicherung', 4],
+    ['Arbeitstag', 2],
+    ['Weinglas', 0],
+    ['Tisch', 0],
+  ])('%s: at most %i', (head, level) => {
+    expect(compoundLevel(head, levelOf)).toBe(level);
   });
 });

@@ -72,6 +72,9 @@ export function createMorphology({ nouns, verbs, adjectives }) {
         prefix: Array.isArray(past) ? past[1] : '',
       };
     },
+    /** A noun the table knows in the singular only ("Milch"). */
+    isSingularOnly: (word) =>
+      own(nouns, word) && Boolean(nouns[word].NOM?.SIN) && !nouns[word].NOM?.PLU,
     /** A noun the table knows in the plural only ("Eltern", "Leute"). */
     isPluralOnly: (word) =>
       own(nouns, word) && !nouns[word].NOM?.SIN && Boolean(nouns[word].NOM?.PLU),

@@ -7,16 +7,18 @@ import {
   isRegularPast,
   modernPast,
   umlauted,
+  verbForms,
 } from './notes.mjs';
 
 const sources = {
   pluralOf: (noun: string) => ({ Tisch: 'Tische', Lehrer: 'Lehrer' })[noun] ?? '',
   verbParts: (verb: string) =>
     ({
-      essen: { participle: 'gegessen', past: 'aß', pastStem: 'aß', prefix: '' },
-      machen: { participle: 'gemacht', past: 'machte', pastStem: 'machte', prefix: '' },
-      ankommen: { participle: 'angekommen', past: 'kam an', pastStem: 'kam', prefix: 'an' },
-      beeilen: { participle: 'beeilt', past: 'beeilte', pastStem: 'beeilte', prefix: '' },
+      essen: { participle: 'gegessen', past: 'aß', regular: false, base: '' },
+      machen: { participle: 'gemacht', past: 'machte', regular: true, base: '' },
+      ankommen: { participle: 'angekommen', past: 'kam an', regular: false, base: 'kommen' },
+      'sich beeilen': { participle: 'beeilt', past: 'beeilte', regular: true, base: '' },
+      'Rat geben': { participle: 'Rat gegeben', past: 'gab Rat', regular: false, base: 'geben' },
     })[verb] ?? null,
   auxiliary: (verb: string) => (verb === 'ankommen' ? 'sein' : 'haben'),
   comparison: (adjective: string) =>
@@ -28,7 +30,8 @@ const sources = {
 
 describe('describe', () => {
   it.each([
-    [{ kind: 'noun', head: 'Tisch' }, 'Çoğulu: die Tische'],
+    [{ kind: 'noun', head: 'Tisch', article: 'der' }, 'Çoğulu: die Tische'],
+    [{ kind: 'noun', head: 'Tisch', article: '' }, ''],
     [{ kind: 'noun', head: 'Lehrer' }, 'Çoğulu: die Lehrer'],
     [{ kind: 'noun', head: 'Leute', plural: true }, 'Yalnızca çoğul'],
     [{ kind: 'noun', head: 'Glück' }, ''],
@@ -36,13 +39,58 @@ describe('describe', () => {
     [{ kind: 'verb', head: 'machen' }, 'hat gemacht'],
     [{ kind: 'verb', head: 'ankommen' }, 'ist angekommen, kam an'],
     [{ kind: 'verb', head: 'sich beeilen' }, 'hat sich beeilt'],
-    [{ kind: 'verb', head: 'Rat geben' }, ''],
+    [{ kind: 'verb', head: 'Rat geben' }, 'hat Rat gegeben, gab Rat'],
+    [{ kind: 'verb', head: 'frühstücken' }, ''],
     [{ kind: 'adjective', head: 'gut' }, 'besser, am besten'],
     [{ kind: 'adjective', head: 'klein' }, ''],
     [{ kind: 'preposition', head: 'mit' }, ''],
   ])('%j: %j', (word, note) => {
     expect(describeWord(word, sources)).toBe(note);
   });
+});
+
+describe('verbForms', () => {
+  // A small form table as the german-pos-dict verbs give it, glued and split pasts alike.
+  const table: Record<string, { participle: string; past: string }> = {
+    nehmen: { participle: 'genommen', past: 'nahm' },
+    teilnehmen: { participle: 'teilgenommen', past: 'teilnahm' },
+    kommen: { participle: 'gekommen', past: 'kam' },
+    beikommen: { participle: 'beigekommen', past: 'kam bei' },
+    vorbeikommen: { participle: 'vorbeigekommen', past: 'beikam vor' },
+    ziehen: { participle: 'gezogen', past: 'zog' },
+    unterziehen: { participle: 'unterzogen', past: 'zog unter' },
+    geben: { participle: 'gegeben', past: 'gab' },
+    übergeben: { participle: 'übergeben', past: 'gab über' },
+    frieren: { participle: 'gefroren', past: 'fror' },
+    bereiten: { participle: 'bereitet', past: 'bereitete' },
+    vorbereiten: { participle: 'vorbereitet', past: 'vorbereitete' },
+    formieren: { participle: 'formiert', past: 'formierte' },
+    informieren: { participle: 'informiert', past: 'informierte' },
+    fahren: { participle: 'gefahren', past: 'fuhr' },
+  };
+  const entry = (verb: string) => table[verb] ?? null;
+  const particles = new Set(['teil', 'vor', 'vorbei', 'bei', 'mit']);
+  it.each([
+    ['teilnehmen', 'teilgenommen', 'nahm teil', 'nehmen'],
+    ['vorbeikommen', 'vorbeigekommen', 'kam vorbei', 'kommen'],
+    ['unterziehen', 'unterzogen', 'unterzog', ''],
+    ['übergeben', 'übergeben', 'übergab', ''],
+    ['vorbereiten', 'vorbereitet', 'bereitete vor', 'bereiten'],
+    ['informieren', 'informiert', 'informierte', ''],
+    ['mitkommen', 'mitgekommen', 'kam mit', 'kommen'],
+    ['erfrieren', 'erfroren', 'erfror', ''],
+    ['sich teilnehmen', 'teilgenommen', 'nahm teil', 'nehmen'],
+    ['Rad fahren', 'Rad gefahren', 'fuhr Rad', 'fahren'],
+  ])('%s: %s, %s (auxiliary of %j)', (head, participle, past, base) => {
+    expect(verbForms(head, entry, particles)).toMatchObject({ participle, past, base });
+  });
+
+  it.each([['frühstücken'], ['erstücken'], ['Rad frühstücken']])(
+    'gives none for %s, which the table lacks',
+    (head) => {
+      expect(verbForms(head, entry, particles)).toBeNull();
+    },
+  );
 });
 
 describe('the forms behind the notes', () => {
@@ -107,6 +155,16 @@ describe('spelling of the forms', () => {
     ['hat abgeschlossen, schloß ab', 'hat abgeschlossen, schloss ab'],
   ])('writes %s as %s', (old, modern) => {
     expect(modernPast(old)).toBe(modern);
+  });
+
+  it.each([
+    ['spaßte', 'spaßen', 'spaßte'],
+    ['gefußt', 'fußen', 'gefußt'],
+    ['biß', 'beißen', 'biss'],
+    ['floß', 'fließen', 'floss'],
+    ['paßte', 'passen', 'passte'],
+  ])('writes %s of %s as %s', (old, infinitive, modern) => {
+    expect(modernPast(old, infinitive)).toBe(modern);
   });
 
   it("takes only the word's own comparison from the references, not a synonym's", () => {
