@@ -16,6 +16,9 @@ export default tseslint.config(
       'playwright-report/',
       '**/node_modules/',
       'tools/vocabulary/data/',
+      // The phone projects: native code, and the web build that a sync copies into them.
+      'android/',
+      'ios/',
     ],
   },
 
@@ -99,7 +102,7 @@ export default tseslint.config(
 
   // Tests in the browser, the benchmark, scripts and the word-list tools: plain Node code.
   {
-    files: ['e2e/**/*.{ts,mjs}', 'bench/**/*.mjs', 'scripts/**/*.mjs', 'tools/**/*.{mjs,ts}'],
+    files: ['e2e/**/*.{ts,mjs}', 'bench/**/*.mjs', 'scripts/**/*.{mjs,ts}', 'tools/**/*.{mjs,ts}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     languageOptions: { globals: { ...globals.node } },
     rules: {
