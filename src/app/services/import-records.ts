@@ -74,6 +74,23 @@ export async function importWordList(
   }
 }
 
+/**
+ * An import of the shipped list: `outcome` once its put is done; `records` yields its new
+ * records, asked for only when they are needed (they stay in the store worker till then).
+ */
+export interface ShippedImport {
+  outcome: Promise<ImportOutcome>;
+  records: () => Promise<Vocabulary[]>;
+}
+
+/** An import run on this thread, as a `ShippedImport`. */
+export function shippedImport(run: ReturnType<typeof importWordList>): ShippedImport {
+  return {
+    outcome: run.then(({ outcome }) => outcome),
+    records: () => run.then(({ records }) => records),
+  };
+}
+
 /** Reads a JSON file (the shipped list). */
 export async function fetchJson(url: string): Promise<unknown> {
   return jsonOf(await fetch(url));

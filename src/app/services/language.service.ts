@@ -25,7 +25,7 @@ export const API_BASE_URL = new InjectionToken<string>('API_BASE_URL', {
 /** How long a server request may take before it counts as failed. */
 export const SERVER_TIMEOUT_MS = 15_000;
 
-export const DATA_ERROR = 'A data error occurred, please try again.';
+export const DATA_ERROR = 'ERRORS.DATA';
 
 /** Fills the store with the shipped word list or with the vocabulary server's. */
 @Injectable({ providedIn: 'root' })
@@ -106,31 +106,23 @@ export class LanguageService {
   }
 
   private async importShipped(): Promise<void> {
-    try {
-      let readFailure: unknown;
-      await this.vocabularyService.addVocabularyBulkInStore(async (store) => {
-        // Words of an earlier import of this run are not imported twice.
-        await firstValueFrom(this.takeRecordsOfFile());
-        const run = store.importShipped(this.importedIds, this.vocabularyArray);
-        let outcome;
-        try {
-          outcome = await run.outcome;
-        } catch (error) {
-          readFailure = error;
-          return false;
-        }
-        // Its words count as imported in this run even when the write failed.
-        this.recordsOfFile = run.records;
-        if (typeof outcome === 'object') throw errorOf(outcome.failed);
-        return outcome === 'stored';
-      });
-      // eslint-disable-next-line @typescript-eslint/only-throw-error -- rethrown as the store gave it
-      if (readFailure !== undefined) throw readFailure;
-    } catch (error) {
-      console.error('Importing the shipped word list failed', error);
-    } finally {
-      this.importOfFile = undefined;
-    }
+    await this.vocabularyService.addVocabularyBulkInStore(async (store) => {
+      // Words of an earlier import of this run are not imported twice.
+      await firstValueFrom(this.takeRecordsOfFile());
+      const run = store.importShipped(this.importedIds, this.vocabularyArray);
+      let outcome;
+      try {
+        outcome = await run.outcome;
+      } catch (error) {
+        console.error('Importing the shipped word list failed', error);
+        return false;
+      }
+      // Its words count as imported in this run even when the write failed.
+      this.recordsOfFile = run.records;
+      if (typeof outcome === 'object') throw errorOf(outcome.failed);
+      return outcome === 'stored';
+    });
+    this.importOfFile = undefined;
   }
 
   /** Brings the last file import's records into this run's, once; at once when there are none. */

@@ -1,237 +1,158 @@
-import {
-  EARLY_DECK_ID,
-  EARLY_HAS_ID,
-  PART_SIZE,
-  PART_TEXT,
-  partEnd,
-  StoreAnswer,
-  StoreRequest,
-} from './store-messages';
-import { KeptDeck, LIST_CHANGED_CHANNEL } from './store-names';
-import { StoreWorkerClient } from './store-worker-client';
+import { makeVocabulary, MemoryDatabase } from '../testing/fake-stores';
+import { PART_SIZE, PART_TEXT, partEnd, StoreMessage, StoreRequest } from './store-messages';
+import type { StoreSurroundings } from './store-operations';
+import { serveStore, StorePort } from './store-server';
+import { DECK_KEPT_KEY, KeptDeck, VOCABULARIES_KEY, VOCABULARIES_VERSION_KEY } from './store-names';
 import { drawDeck } from './study-deck';
+import { StoreWorkerClient } from './store-worker-client';
+import { WorkerStore } from './worker-store';
 
-/**
- * Speaks the worker's side of the messages over a map, as `store.worker.ts` does over
- * IndexedDB: lists go back in parts, a list sent in parts is stored at its commit.
- */
-class FakeWorker extends EventTarget {
-  stored?: unknown[];
-  readonly requests: StoreRequest[] = [];
-  failImports = false;
-  private readonly incoming = new Map<number, unknown[]>();
-  private readonly imported = new Map<number, unknown[]>();
+/** One end of a message channel: what it posts reaches the other end in a later task, cloned. */
+class End extends EventTarget {
+  other!: End;
+  readonly posted: unknown[] = [];
 
-  constructor(stored?: unknown[], kept: KeptDeck | null = null) {
-    super();
-    this.stored = stored;
-    // Unasked at its start, as the worker does: the deck it keeps for a returning learner.
-    queueMicrotask(() => this.answer({ id: EARLY_DECK_ID, done: true, value: kept }));
-  }
-
-  /** The worker's unasked word at its start: whether a list is stored. */
-  readEarly(): void {
-    this.answer({ id: EARLY_HAS_ID, done: true, value: this.stored !== undefined });
-  }
-
-  postMessage(request: StoreRequest): void {
-    this.requests.push(request);
-    queueMicrotask(() => this.handle(structuredClone(request)));
+  postMessage(message: unknown): void {
+    this.posted.push(message);
+    const data = structuredClone(message);
+    setTimeout(() => this.other.dispatchEvent(new MessageEvent('message', { data })));
   }
 
   crash(): void {
     this.dispatchEvent(Object.assign(new Event('error'), { message: 'boom' }));
   }
-
-  private handle(request: StoreRequest): void {
-    switch (request.op) {
-      case 'read':
-        return this.sendValue(request.id, this.stored);
-      case 'deck':
-        return this.answer({
-          id: request.id,
-          done: true,
-          value: drawDeck(this.stored ?? [], request.level),
-        });
-      case 'has':
-        return this.answer({ id: request.id, done: true, value: this.stored !== undefined });
-      case 'apply':
-        return this.answer({ id: request.id, done: true });
-      case 'begin':
-        this.incoming.set(request.id, []);
-        return;
-      case 'part':
-        this.incoming.get(request.id)!.push(...request.items);
-        return;
-      case 'commit':
-        this.stored = this.incoming.get(request.id)!;
-        return this.answer({ id: request.id, done: true });
-      case 'import': {
-        if (this.failImports)
-          return this.answer({
-            id: request.id,
-            failed: { name: 'TypeError', message: 'Failed to fetch' },
-          });
-        // The file holds records 1 to 3.
-        const built = records(3).filter((record) => !request.taken.includes(record.id));
-        this.stored = [...request.before, ...built];
-        this.imported.set(request.id, built);
-        return this.answer({ id: request.id, done: true, value: 'stored' });
-      }
-      case 'import-records':
-        return this.sendValue(request.id, this.imported.get(request.importId) ?? []);
-      default:
-        return;
-    }
-  }
-
-  private sendValue(id: number, value: unknown[] | undefined): void {
-    if (!Array.isArray(value)) return this.answer({ id, done: true, value });
-    for (let start = 0, end = 0; start < value.length; start = end) {
-      end = partEnd(value, start);
-      this.answer({ id, part: value.slice(start, end) });
-    }
-    this.answer({ id, done: true, list: true });
-  }
-
-  private answer(message: StoreAnswer): void {
-    this.dispatchEvent(new MessageEvent('message', { data: structuredClone(message) }));
-  }
 }
 
-const records = (count: number) =>
-  Array.from({ length: count }, (_, i) => ({ id: i + 1, word: `Wort ${i + 1}` }));
-const ops = (worker: FakeWorker) => worker.requests.map((request) => request.op);
+const records = (count: number) => Array.from({ length: count }, (_, i) => makeVocabulary(i + 1));
 
-function setUp(stored?: unknown[], kept?: KeptDeck) {
-  const worker = new FakeWorker(stored, kept);
-  const client = new StoreWorkerClient(worker as unknown as Worker);
-  return { worker, client };
+/** The page's client and the worker's store, over a database in memory. */
+function connect(
+  stored?: unknown[],
+  surroundings: Partial<StoreSurroundings> = {},
+  kept?: KeptDeck,
+) {
+  const db = new MemoryDatabase();
+  if (stored) db.data.set(VOCABULARIES_KEY, stored);
+  if (kept) {
+    db.data.set(VOCABULARIES_VERSION_KEY, 'v1');
+    db.data.set(DECK_KEPT_KEY, { version: 'v1', value: kept });
+  }
+  const page = new End();
+  const worker = new End();
+  page.other = worker;
+  worker.other = page;
+  serveStore(worker as unknown as StorePort, {
+    db: db.store,
+    readFile: async () => records(3),
+    onOtherTabWrite: () => undefined,
+    ...surroundings,
+  });
+  const client = new StoreWorkerClient(page as unknown as Worker);
+  const sent = page.posted as StoreRequest[];
+  return { db, page, worker, client, store: new WorkerStore(client), sent };
 }
 
-describe('StoreWorkerClient', () => {
-  it('sends a long list in parts, stored whole and in order at the commit', async () => {
-    const { worker, client } = setUp();
+const requested = (sent: StoreRequest[]) =>
+  sent.map((message) => ('op' in message ? message.op : 'part'));
+
+describe('StoreWorkerClient with the worker’s store', () => {
+  it('sends a long list in parts, stored whole and in order once the request follows them', async () => {
+    const { db, client, sent } = connect();
     const list = records(2 * PART_SIZE + 1);
-    const writing = client.write(list);
+    const writing = client.request('write', {}, list);
     list.pop(); // a change made while the parts are under way does not shift them
     await writing;
-    expect(ops(worker)).toEqual(['begin', 'part', 'part', 'part', 'commit']);
-    expect(worker.stored).toEqual(records(2 * PART_SIZE + 1));
-    expect(await client.read()).toEqual(records(2 * PART_SIZE + 1));
+    expect(requested(sent)).toEqual(['part', 'part', 'part', 'write']);
+    expect(db.data.get(VOCABULARIES_KEY)).toEqual(records(2 * PART_SIZE + 1));
   });
 
-  it('tells has from the worker start without asking', async () => {
-    const { worker, client } = setUp(records(3));
-    worker.readEarly();
-    expect(await client.has()).toBe(true);
-    expect(worker.requests).toEqual([]);
-    expect(await client.read()).toEqual(records(3));
-    expect(ops(worker)).toEqual(['read']);
+  it('answers a list in parts, gathered in order on the page', async () => {
+    const { client, worker } = connect(records(PART_SIZE + 2));
+    expect(await client.request('read')).toEqual(records(PART_SIZE + 2));
+    const answers = worker.posted as StoreMessage[];
+    expect(answers.filter((message) => 'part' in message)).toHaveLength(2);
+    expect(answers.at(-1)).toMatchObject({ inParts: true });
   });
 
-  it('draws a deck ahead for the next deck of that level, dropped by a write', async () => {
-    const levels = Array.from({ length: 4 }, (_, i) => ({
-      ...records(4)[i],
-      group: (i % 2) + 1,
-      priorty: i,
-      vocabularyDetail: [],
-    }));
-    const { worker, client } = setUp(levels);
-    client.drawDeckAhead(2);
-    client.drawDeckAhead(2); // one at a time
-    const draw = await client.drawDeck(2);
-    expect(draw.deck.map((record) => record.id)).toEqual([4, 2]);
-    expect(ops(worker)).toEqual(['deck']);
-    // Another level is asked for; a write drops what was drawn ahead: asked again after it.
-    client.drawDeckAhead(1);
-    await client.drawDeck(2);
-    client.drawDeckAhead(1);
-    await client.applyChanges([{ kind: 'delete', id: 1 }]);
-    expect((await client.drawDeck(1)).deck.map((record) => record.id)).toEqual([3, 1]);
-    expect(ops(worker)).toEqual(['deck', 'deck', 'deck', 'deck', 'apply', 'deck']);
+  it.each([
+    ['a stored list', records(1), true],
+    ['an empty list', [], true],
+    ['no list', undefined, false],
+  ])('tells at its start whether a list is stored (%s)', async (_label, stored, listStored) => {
+    const { client, store, sent } = connect(stored);
+    expect(await client.started).toEqual({ event: 'started', listStored });
+    // The start decision hears it without asking.
+    expect(await store.hasList()).toBe(listStored);
+    expect(sent).toEqual([]);
   });
 
-  it('takes the deck the worker keeps for a returning learner for its level, until a write', async () => {
-    const inLevel = (id: number, group: number) => ({ ...records(id)[id - 1], group, priorty: 1 });
-    const list = [inLevel(1, 1), inLevel(2, 1), inLevel(3, 2)];
-    const kept = { level: 1, draw: drawDeck([inLevel(2, 1)], 1) };
-    const { worker, client } = setUp(list, kept);
-    client.drawDeckAhead(1);
-    expect((await client.drawDeck(1)).deck.map((record) => record.id)).toEqual([2]);
-    expect(ops(worker)).toEqual([]);
-    // Another level is drawn; after a write the kept deck is out of date.
-    expect((await client.drawDeck(2)).deck.map((record) => record.id)).toEqual([3]);
-    await client.applyChanges([]);
-    client.drawDeckAhead(1);
-    expect((await client.drawDeck(1)).deck.map((record) => record.id)).toEqual([1, 2]);
-    expect(ops(worker)).toEqual(['deck', 'apply', 'deck']);
-  });
+  it.each([
+    ['of its level', 1, [], [2]],
+    ['of another level', 2, ['deck'], [3]],
+  ])(
+    'takes a returning learner’s first deck from the start event when it is %s, else asks',
+    async (_label, level, asked, deck) => {
+      const inLevel = (id: number, group: number) => makeVocabulary(id, { group: group as 1 });
+      const list = [inLevel(1, 1), inLevel(2, 1), inLevel(3, 2)];
+      const { client, sent } = connect(list, {}, { level: 1, draw: drawDeck([list[1]], 1) });
+      expect((await client.firstDeck(level)).deck.map(({ id }) => id)).toEqual(deck);
+      expect(requested(sent)).toEqual(asked);
+    },
+  );
 
-  it('draws nothing ahead while a write is under way: it could read the list from before it', async () => {
-    const inLevel = (id: number) => ({
-      id,
-      word: `Wort ${id}`,
-      group: 1,
-      priorty: 1,
-      vocabularyDetail: [],
+  it('asks whether a list is stored when the worker could not count at its start', async () => {
+    const db = new MemoryDatabase();
+    db.data.set(VOCABULARIES_KEY, records(1));
+    let failing = true;
+    const { client, store, sent } = connect(undefined, {
+      db: (mode, callback) =>
+        failing ? Promise.reject(new Error('busy')) : db.store(mode, callback),
     });
-    const { client } = setUp([inLevel(1), inLevel(2)]);
-    const writing = client.write([inLevel(3)]);
-    client.drawDeckAhead(1);
-    await writing;
-    expect((await client.drawDeck(1)).deck.map((record) => record.id)).toEqual([3]);
+    expect(await client.started).toEqual({ event: 'started', listStored: undefined });
+    failing = false;
+    expect(await store.hasList()).toBe(true);
+    expect(requested(sent)).toEqual(['has']);
   });
 
-  it('drops what was drawn ahead when another tab tells of its write', async () => {
-    const { worker, client } = setUp(records(2).map((record) => ({ ...record, group: 1 })));
-    client.drawDeckAhead(1);
-    const otherTab = new BroadcastChannel(LIST_CHANGED_CHANNEL);
-    const thisTab = new BroadcastChannel(LIST_CHANGED_CHANNEL);
-    const told = new Promise((resolve) => thisTab.addEventListener('message', resolve));
-    otherTab.postMessage([{ kind: 'delete', id: 1 }]);
-    await told;
-    await client.drawDeck(1);
-    expect(ops(worker)).toEqual(['deck', 'deck']);
-    otherTab.close();
-    thisTab.close();
+  it('serves every operation of the table, each answering its own type', async () => {
+    const level = [makeVocabulary(1, { priorty: 3 }), makeVocabulary(2, { priorty: 9 })];
+    const { client } = connect(level);
+    expect(await client.request('has')).toBe(true);
+    expect((await client.request('deck', { level: 1 })).deck.map(({ id }) => id)).toEqual([2, 1]);
+    await client.request('apply', { changes: [{ kind: 'delete', id: 2 }] });
+    expect(await client.request('read')).toEqual([level[0]]);
   });
 
-  it('never answers from the early read after a write', async () => {
-    const { worker, client } = setUp();
-    worker.readEarly(); // nothing stored at the start
-    await client.write(records(2));
-    expect(await client.has()).toBe(true);
-    expect(await client.read()).toEqual(records(2));
-  });
-
-  it('a crashed worker fails what waits and everything after, and says it is broken', async () => {
-    const { worker, client } = setUp();
-    const waiting = client.read();
-    worker.crash();
-    await expect(waiting).rejects.toThrow('boom');
-    expect(client.broken).toBe(true);
-    await expect(client.write(records(1))).rejects.toThrow();
-  });
-
-  it('an import answers its outcome, its records only when asked, and spoils the early read', async () => {
-    const { worker, client } = setUp();
-    worker.readEarly(); // nothing stored at the start
-    const run = client.importJson('file', [1], []);
+  it('an import answers its outcome, its records only when asked, and once', async () => {
+    const { db, store, sent } = connect();
+    const run = store.importShipped([1], [makeVocabulary(9)]);
     expect(await run.outcome).toBe('stored');
-    expect(ops(worker)).toEqual(['import']);
-    expect(await run.records()).toEqual(records(3).slice(1));
-    expect(await client.has()).toBe(true);
+    expect(requested(sent)).toEqual(['part', 'import']);
+    expect((db.data.get(VOCABULARIES_KEY) as { id: number }[]).map(({ id }) => id)).toEqual([
+      9, 2, 3,
+    ]);
+    expect((await run.records()).map(({ id }) => id)).toEqual([2, 3]);
+    expect(await run.records()).toEqual([]);
   });
 
   it('passes a worker failure on with its name', async () => {
-    const { worker, client } = setUp();
-    worker.failImports = true;
-    const run = client.importJson('file', [], []);
-    await expect(run.outcome).rejects.toMatchObject({
+    const { store } = connect(undefined, {
+      readFile: () => Promise.reject(new TypeError('Failed to fetch')),
+    });
+    await expect(store.importShipped([], []).outcome).rejects.toMatchObject({
       name: 'TypeError',
       message: 'Failed to fetch',
     });
+  });
+
+  it('a crashed worker fails what waits, its start and everything after, and says it is broken', async () => {
+    const { client, page } = connect();
+    const waiting = client.request('read');
+    page.crash();
+    await expect(waiting).rejects.toThrow('boom');
+    await expect(client.started).rejects.toThrow('boom');
+    expect(client.broken).toBe(true);
+    await expect(client.request('write', {}, records(1))).rejects.toThrow();
   });
 });
 

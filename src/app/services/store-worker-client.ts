@@ -1,228 +1,98 @@
-import type { Vocabulary } from '../models/vocabulary.model';
-import type { DeckDraw } from './study-deck';
 import { errorOf } from './error-text';
-import type { ImportOutcome } from './import-records';
 import {
   AnswerOf,
-  EARLY_DECK_ID,
-  EARLY_HAS_ID,
-  partEnd,
-  READ_AHEAD_KEPT_MS,
-  StoreAnswer,
+  ArgumentsOf,
+  partsOf,
+  StoreMessage,
   StoreOperation,
-  StoreOperations,
   StoreRequest,
 } from './store-messages';
-import { KeptDeck, LIST_CHANGED_CHANNEL, SHIPPED_LIST_URL } from './store-names';
-import type { VocabularyChange } from './stored-list';
+import type { StartedEvent } from './store-operations';
+import { SHIPPED_LIST_URL } from './store-names';
+import type { DeckDraw } from './study-deck';
 
-/** A request that waits for its answer; a list answer gathers its parts first. */
-interface Pending {
+/** A request waiting for its answer; a list answer gathers its parts first. */
+interface Waiting<Op extends StoreOperation> {
   parts: unknown[][];
-  resolve: (value: unknown) => void;
-  reject: (error: unknown) => void;
+  settle(answer: AnswerOf<Op>): void;
+  fail(error: unknown): void;
 }
 
 /**
- * The page's side of the store worker. Lists travel in pieces, with a pause for the page
- * between the pieces it sends, so that no task of the page clones a whole list.
+ * The page's side of the store worker: requests typed by the worker's operation table. Lists
+ * travel in pieces, with a pause for the page between the pieces it sends, so that no task of
+ * the page clones a whole list.
  */
 export class StoreWorkerClient {
   private nextId = 1;
-  private readonly pending = new Map<number, Pending>();
-  /** Whether a word list is stored, as the worker found at its start, until a write. */
-  private storedAtStart?: Promise<boolean>;
-  /** A deck drawn ahead for a deck load to come, until one takes it or a write spoils it. */
-  private deckAhead?: { level: number; draw: Promise<DeckDraw> };
-  /** The deck the store kept for a returning learner, as the worker sent it at its start. */
-  private keptAtStart?: Promise<KeptDeck | null>;
-  /** Writes sent and not yet answered (see `writing`). */
-  private writesUnderWay = 0;
+  private readonly waiting = new Map<number, Waiting<StoreOperation>>();
+  private tellStarted!: { settle(event: StartedEvent): void; fail(error: unknown): void };
+  /** What the store held as the worker started (see `StartedEvent`). */
+  readonly started = new Promise<StartedEvent>(
+    (settle, fail) => (this.tellStarted = { settle, fail }),
+  );
   /** Set once the worker has failed to start or has crashed: its store is then out of reach. */
   broken = false;
 
   constructor(private readonly worker: Worker) {
-    worker.addEventListener('message', (event: MessageEvent<StoreAnswer>) =>
+    this.started.catch(() => undefined); // a failure reaches whoever asks
+    worker.addEventListener('message', (event: MessageEvent<StoreMessage>) =>
       this.receive(event.data),
     );
     worker.addEventListener('error', (event) => this.fail(event));
-    const keptAtStart = this.expect<KeptDeck | null>(EARLY_DECK_ID);
-    this.keptAtStart = keptAtStart;
-    // With none kept, decks are asked for at once.
-    const noneKept = () => {
-      if (this.keptAtStart === keptAtStart) this.keptAtStart = undefined;
-    };
-    keptAtStart.then((kept) => {
-      if (!kept) noneKept();
-    }, noneKept);
-    const storedAtStart = this.expect<boolean>(EARLY_HAS_ID);
-    storedAtStart.catch(() => undefined); // a failure reaches the has that takes it
-    this.storedAtStart = storedAtStart;
-    setTimeout(() => {
-      if (this.storedAtStart === storedAtStart) this.storedAtStart = undefined;
-      if (this.keptAtStart === keptAtStart) this.keptAtStart = undefined;
-    }, READ_AHEAD_KEPT_MS);
-    // What the worker read or drew ahead is out of date once another tab has written; heard
-    // from the worker's start on, since a deck may be drawn ahead before the store is in use.
-    if (typeof BroadcastChannel !== 'undefined')
-      new BroadcastChannel(LIST_CHANGED_CHANNEL).addEventListener('message', () =>
-        this.forgetReadAhead(),
-      );
-  }
-
-  read(): Promise<unknown[] | undefined> {
-    return this.request('read', {});
-  }
-
-  /** The deck of a level, drawn in the worker; one drawn ahead for this level is taken. */
-  drawDeck(level: number): Promise<DeckDraw> {
-    const ahead = this.deckAhead;
-    this.deckAhead = undefined;
-    return ahead?.level === level ? ahead.draw : this.request('deck', { level });
   }
 
   /**
-   * Starts the draw of a deck to come (the study screen's pause before its deck); yields the
-   * draw under way for the level, if one is.
+   * Asks the worker for an operation and yields its answer; a list given after the fields is
+   * sent in parts.
    */
-  drawDeckAhead(level: number): Promise<DeckDraw> | undefined {
-    if (this.deckAhead?.level === level) return this.deckAhead.draw;
-    if (this.broken || this.writesUnderWay > 0) return undefined;
-    // The deck kept for this level, as the worker sent it unasked, else one drawn for it.
-    const keptAtStart = this.keptAtStart;
-    const draw = keptAtStart
-      ? keptAtStart.then(
-          (kept) => (kept?.level === level ? kept.draw : this.request('deck', { level })),
-          () => this.request('deck', { level }),
-        )
-      : this.request('deck', { level });
-    draw.catch(() => undefined); // a failure reaches the draw that takes it
-    const ahead = { level, draw };
-    this.deckAhead = ahead;
-    setTimeout(() => {
-      if (this.deckAhead === ahead) this.deckAhead = undefined;
-    }, READ_AHEAD_KEPT_MS);
-    return draw;
-  }
-
-  async has(): Promise<boolean> {
-    // What the worker found at its start tells without asking it, while nothing was written.
-    const storedAtStart = this.storedAtStart;
-    if (storedAtStart) {
-      try {
-        return await storedAtStart;
-      } catch {
-        // Asked again below: the worker tells why it fails.
+  async request<Op extends StoreOperation>(
+    op: Op,
+    ...[fields, list]: ArgumentsOf<Op>
+  ): Promise<AnswerOf<Op>> {
+    if (this.broken) throw new Error('The store worker is not running');
+    const id = this.nextId++;
+    const answer = new Promise<AnswerOf<Op>>((settle, fail) => {
+      const waiting: Waiting<Op> = { parts: [], settle, fail };
+      this.waiting.set(id, waiting);
+    });
+    if (Array.isArray(list)) {
+      // A list of its own, so that records added or removed meanwhile cannot shift the pieces.
+      let first = true;
+      for (const part of partsOf(list.slice())) {
+        if (!first) await yieldToPage();
+        first = false;
+        this.post({ id, part });
       }
     }
-    return this.request('has', {});
-  }
-
-  /** Applies changes to the stored list in the worker, in one transaction. */
-  applyChanges(changes: readonly VocabularyChange[]): Promise<void> {
-    return this.writing(this.request('apply', { changes }));
-  }
-
-  /** Drops what was read ahead: a write (of this tab or another) has come since. */
-  forgetReadAhead(): void {
-    this.deckAhead = undefined;
-    this.storedAtStart = undefined;
-    this.keptAtStart = undefined;
-  }
-
-  /** Has the worker read a JSON file ahead if no word list is stored (see `read-ahead-json`). */
-  readAheadJson(url: string): void {
-    if (!this.broken)
-      this.worker.postMessage({
-        id: this.nextId++,
-        op: 'read-ahead-json',
-        url,
-      } satisfies StoreRequest);
+    this.post({ id, op, fields });
+    return answer;
   }
 
   /**
-   * Imports a word list file in the worker (see the `import` operation): `outcome` settles once
-   * the list is stored; `records` asks for the new records, which stay in the worker till then.
+   * A level's first deck of this run, for the card drawn before the app is up: the deck the
+   * store kept, as the worker told at its start, else one drawn now.
    */
-  importJson(
-    url: string,
-    taken: Iterable<number>,
-    before: readonly unknown[],
-  ): { outcome: Promise<ImportOutcome>; records: () => Promise<Vocabulary[]> } {
-    const importId = this.nextId;
-    const outcome = this.writing(
-      this.request('import', { url, taken: [...taken], before: [...before] }),
-    );
-    return { outcome, records: () => this.request('import-records', { importId }) };
+  async firstDeck(level: number): Promise<DeckDraw> {
+    const { keptDeck } = await this.started;
+    return keptDeck?.level === level ? keptDeck.draw : this.request('deck', { level });
   }
 
-  /** Writes the list: sent in pieces and stored in one put once all have arrived. */
-  write(value: readonly unknown[]): Promise<void> {
-    return this.writing(this.writeInParts(value));
+  private post(request: StoreRequest): void {
+    this.worker.postMessage(request);
   }
 
-  /**
-   * A write under way: what was read or drawn ahead is dropped as it starts and again as it
-   * ends, and nothing is drawn ahead meanwhile, since a draw could read the list from before it.
-   */
-  private writing<T>(write: Promise<T>): Promise<T> {
-    this.forgetReadAhead();
-    this.writesUnderWay++;
-    const ended = () => {
-      this.writesUnderWay--;
-      this.forgetReadAhead();
-    };
-    write.then(ended, ended);
-    return write;
-  }
-
-  private async writeInParts(value: readonly unknown[]): Promise<void> {
-    // A list of its own, so that records added or removed meanwhile cannot shift the pieces.
-    const list = value.slice();
-    const id = this.nextId++;
-    const done = this.expect<void>(id);
-    this.worker.postMessage({ id, op: 'begin' } satisfies StoreRequest);
-    for (let start = 0, end = 0; start < list.length; start = end) {
-      if (start > 0) await yieldToPage();
-      end = partEnd(list, start);
-      this.worker.postMessage({
-        id,
-        op: 'part',
-        items: list.slice(start, end),
-      } satisfies StoreRequest);
-    }
-    this.worker.postMessage({ id, op: 'commit' } satisfies StoreRequest);
-    await done;
-  }
-
-  private request<Op extends StoreOperation>(
-    op: Op,
-    fields: StoreOperations[Op]['fields'],
-  ): Promise<AnswerOf<Op>> {
-    const id = this.nextId++;
-    const done = this.expect<AnswerOf<Op>>(id);
-    this.worker.postMessage({ id, op, ...fields });
-    return done;
-  }
-
-  /** The answer under `id`, of the type its request's operation answers. */
-  private expect<T>(id: number): Promise<T> {
-    if (this.broken) return Promise.reject(new Error('The store worker is not running'));
-    return new Promise<T>((resolve, reject) =>
-      this.pending.set(id, { parts: [], resolve: resolve as (value: unknown) => void, reject }),
-    );
-  }
-
-  private receive(message: StoreAnswer): void {
-    const pending = this.pending.get(message.id);
-    if (!pending) return;
+  private receive(message: StoreMessage): void {
+    if ('event' in message) return this.tellStarted.settle(message);
+    const waiting = this.waiting.get(message.id);
+    if (!waiting) return;
     if ('part' in message) {
-      pending.parts.push(message.part);
+      waiting.parts.push(message.part);
       return;
     }
-    this.pending.delete(message.id);
-    if ('failed' in message) pending.reject(errorOf(message.failed));
-    else pending.resolve(message.list ? pending.parts.flat() : message.value);
+    this.waiting.delete(message.id);
+    if ('failed' in message) waiting.fail(errorOf(message.failed));
+    else waiting.settle('inParts' in message ? waiting.parts.flat() : message.answer);
   }
 
   private fail(event: ErrorEvent | Event): void {
@@ -230,8 +100,9 @@ export class StoreWorkerClient {
     const error = new Error(
       `The store worker failed: ${(event as ErrorEvent).message ?? 'unknown error'}`,
     );
-    for (const pending of this.pending.values()) pending.reject(error);
-    this.pending.clear();
+    this.tellStarted.fail(error);
+    for (const waiting of this.waiting.values()) waiting.fail(error);
+    this.waiting.clear();
   }
 }
 
@@ -250,7 +121,7 @@ export function startStoreWorker(): StoreWorkerClient | null {
       new Worker(new URL('./store.worker', import.meta.url), { type: 'module' }),
     );
     // A first start imports the shipped list: the worker reads it while the app starts.
-    started.readAheadJson(shippedListAddress());
+    started.request('import-ahead', { url: shippedListAddress() }).catch(() => undefined);
   } catch (error) {
     console.error('Starting the store worker failed', error);
   }

@@ -1,75 +1,7 @@
-import type { UseStore } from 'idb-keyval';
-import { makeVocabulary } from '../testing/fake-stores';
+import { makeVocabulary, MemoryDatabase } from '../testing/fake-stores';
 import { drawDeck } from './study-deck';
 import { VOCABULARIES_KEY, VOCABULARIES_VERSION_KEY } from './store-names';
 import { detachedRecords, VersionedList } from './stored-list';
-
-/**
- * One object store in memory with IndexedDB's transaction rules as far as `VersionedList` uses
- * them: values are cloned in and out, puts are seen only once the transaction completes, a put
- * that throws (storage full) and an abort leave everything as it was.
- */
-class MemoryDatabase {
-  readonly data = new Map<string, unknown>();
-  /** Keys read, in order. */
-  readonly reads: string[] = [];
-  storageFull = false;
-
-  readonly store: UseStore = (mode, callback) => {
-    const puts = new Map<string, unknown>();
-    let open = 0;
-    let ended = false;
-    const transaction = {
-      error: null,
-      oncomplete: null as (() => void) | null,
-      onerror: null as (() => void) | null,
-      onabort: null as (() => void) | null,
-      abort: () => {
-        ended = true;
-        setTimeout(() => transaction.onabort?.());
-      },
-    };
-    const completeWhenIdle = () =>
-      setTimeout(() => {
-        if (ended || open > 0) return;
-        ended = true;
-        puts.forEach((value, key) => this.data.set(key, value));
-        transaction.oncomplete?.();
-      });
-    const objects = {
-      transaction,
-      get: (key: string) => {
-        this.reads.push(key);
-        open++;
-        const request = { result: undefined as unknown, onsuccess: null as (() => void) | null };
-        setTimeout(() => {
-          open--;
-          if (ended) return;
-          request.result = structuredClone(this.data.get(key));
-          request.onsuccess?.();
-          completeWhenIdle();
-        });
-        return request;
-      },
-      put: (value: unknown, key: string) => {
-        if (mode !== 'readwrite') throw new DOMException('Read only', 'ReadOnlyError');
-        if (this.storageFull)
-          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        puts.set(key, structuredClone(value));
-      },
-    };
-    const result = callback(objects as unknown as IDBObjectStore);
-    completeWhenIdle();
-    return Promise.resolve(result);
-  };
-
-  /** Reads of the whole list since the last call. */
-  listReads(): number {
-    const count = this.reads.filter((key) => key === VOCABULARIES_KEY).length;
-    this.reads.length = 0;
-    return count;
-  }
-}
 
 const favourite = (id: number) => ({
   kind: 'update' as const,

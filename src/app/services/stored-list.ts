@@ -14,7 +14,7 @@ export type VocabularyChange =
   | { kind: 'delete'; id: number };
 
 /** The id of a stored element, whatever the element is. */
-export const idOf = (element: unknown): unknown => (element as { id?: unknown } | null)?.id;
+const idOf = (element: unknown): unknown => (element as { id?: unknown } | null)?.id;
 
 /**
  * The stored list with the changes applied in order, as a new list. Elements that are not
@@ -54,7 +54,7 @@ function listToChange(stored: unknown): unknown[] {
 }
 
 /** A token no other write (of this tab or another) has stored. */
-export function newVersion(): string {
+function newVersion(): string {
   return globalThis.crypto?.randomUUID?.() ?? `${Date.now()}-${Math.random()}`;
 }
 
@@ -82,6 +82,15 @@ export class VersionedList {
    */
   async read(): Promise<unknown[] | undefined> {
     return (await this.readVersioned()).list;
+  }
+
+  /** Whether a list is stored (an empty one too), counted without reading it. */
+  async isStored(): Promise<boolean> {
+    let count = 0;
+    await this.transaction('readonly', (objects, then) =>
+      then(objects.count(VOCABULARIES_KEY), (stored) => (count = stored)),
+    );
+    return count > 0;
   }
 
   /** The stored list (as `read`) with the token it is stored under, if it has one. */

@@ -22,7 +22,7 @@ export interface DeckDraw {
 }
 
 /** A record belongs to a level only when its `group` is that very number. */
-export function isOfLevel(record: Vocabulary, level: number): boolean {
+function isOfLevel(record: Vocabulary, level: number): boolean {
   return record.group === level;
 }
 
@@ -43,7 +43,7 @@ export function shareOfLevel(list: readonly Vocabulary[], level: number): LevelS
 }
 
 /** A damaged (non-numeric) priority sorts as 0, so that sorting stays well-defined. */
-export function priorityOf(record: Vocabulary): number {
+function priorityOf(record: Vocabulary): number {
   return Number.isFinite(record.priorty) ? record.priorty : 0;
 }
 

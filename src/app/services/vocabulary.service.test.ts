@@ -156,6 +156,19 @@ describe('VocabularyService', () => {
     expect(store.reads).toBe(2);
   });
 
+  it('tells that a list is stored once it has written one, whatever the store held at the start', async () => {
+    const { store, service } = setUp();
+    vi.spyOn(store, 'hasList').mockResolvedValue(false);
+    store.failWrites = true;
+    service.addVocabularyBulk([makeVocabulary(1)]);
+    await service.settled();
+    expect(await service.hasStoredList()).toBe(false);
+    store.failWrites = false;
+    service.addVocabularyBulk([makeVocabulary(1)]);
+    await service.settled();
+    expect(await service.hasStoredList()).toBe(true);
+  });
+
   describe('deck loads', () => {
     const level = (count: number) =>
       Array.from({ length: count }, (_, i) => makeVocabulary(i + 1, { priorty: 20 - i }));
@@ -180,6 +193,18 @@ describe('VocabularyService', () => {
       service.updateVocabulary(draw.deck[0]);
       expect(ids((await service.loadDeck(1)).deck)).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
       expect((await service.loadvocabularies())[1].favorite).toBe(true);
+    });
+
+    it('writes a change of a deck record that waits for its write before a load reads the list', async () => {
+      const { store, service } = setUp(level(2));
+      const [one] = (await service.loadDeck(1)).deck;
+      one.favorite = true;
+      service.updateVocabulary(one);
+      const list = await service.loadvocabularies();
+      expect(list[0].favorite).toBe(true);
+      await service.settled();
+      expect(store.writes).toHaveLength(1);
+      expect(store.stored()?.[0].favorite).toBe(true);
     });
 
     it('draws from the in-memory list while it is the stored one: its very records', async () => {

@@ -1,8 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { toVocabulary, Vocabulary } from '../models/vocabulary.model';
+import type { ListChangedNotice } from './list-changed-channel';
+import type { VocabularyChange } from './stored-list';
 import { DeckDraw, drawDeck } from './study-deck';
-import { ListChangedNotice, VocabularyStore } from './vocabulary-store';
-import { idOf, VocabularyChange } from './stored-list';
+import { VocabularyStore } from './vocabulary-store';
 
 /**
  * Owns the in-memory word list and every write of it to the persistent store.
@@ -10,22 +11,19 @@ import { idOf, VocabularyChange } from './stored-list';
  * All requests run one after another in call order: a load sees every write started before
  * it, and a change made while a load is outstanding is applied to the list that load brings.
  * Callers wait for loads, never for writes. Changes that arrive while a write is waiting
- * share that one write, which applies them to the stored list as it is then, so that the
+ * share that one write, which the store applies to the stored list as it is then, so that the
  * changes of another tab of the app, told on the list-changed channel, are never written over.
  */
 @Injectable({ providedIn: 'root' })
 export class VocabularyService {
   private readonly store = inject(VocabularyStore);
 
-  /**
-   * The in-memory list as stored: any element a device may hold. Its records are handed out,
-   * not copies, once `toVocabulary` has passed them; other elements stay for every write.
-   */
-  private vocabularies: unknown[] = [];
+  /** The in-memory list: the records handed out, not copies. */
+  private vocabularies: Vocabulary[] = [];
 
   /**
    * Whether the in-memory list reflects the stored one. Until then a change first reads the
-   * stored list, so that it can never replace it with an empty or shorter list.
+   * stored list, so that it is made to the records the store holds.
    */
   private inSync = false;
 
@@ -39,8 +37,6 @@ export class VocabularyService {
   private writeWaiting = false;
   /** The changes the next write applies, in call order. */
   private unwrittenChanges: VocabularyChange[] = [];
-  /** Whether one of them was made to the in-memory list (not to a handed-out record alone). */
-  private unwrittenOnList = false;
 
   constructor() {
     this.store.onChangedElsewhere((notice) => this.takeChangesOfOtherTab(notice));
@@ -57,9 +53,13 @@ export class VocabularyService {
   loadvocabularies(): Promise<Vocabulary[]> {
     return this.enqueue(async () => {
       try {
-        // A failed read leaves the list out of sync, so the next load reads again.
-        if (!this.inSync) await this.readStored();
-        return this.records();
+        if (!this.inSync) {
+          // The store reads what it holds: changes not yet written go first.
+          await this.writeWaitingChanges();
+          // A failed read leaves the list out of sync, so the next load reads again.
+          await this.readStored();
+        }
+        return [...this.vocabularies];
       } catch (error) {
         console.error('Reading the word list failed', error);
         return [];
@@ -78,7 +78,7 @@ export class VocabularyService {
       try {
         if (this.inSync) return drawDeck(this.vocabularies, level);
         // The store draws from what it holds: changes not yet written go first.
-        if (this.writeWaiting) await this.write();
+        await this.writeWaitingChanges();
         const draw = await this.store.drawDeck(level);
         this.handedOut = new Map(draw.deck.map((record) => [record.id, record]));
         return draw;
@@ -91,16 +91,18 @@ export class VocabularyService {
 
   /**
    * A deck load of this level is coming (the study screen waits a moment before its deck): the
-   * store may start drawing it meanwhile. What it draws is dropped by any write started before
-   * the load.
+   * store may start drawing it meanwhile, for a load that no write comes before.
    */
   prepareDeck(level: number): void {
     if (!this.inSync) this.store.drawDeckAhead(level);
   }
 
-  /** Whether a word list is stored, without reading it (and without waiting for writes). */
-  hasStoredList(): Promise<boolean> {
-    return this.store.hasList();
+  /**
+   * Whether a word list is stored, without reading it (and without waiting for writes): one is
+   * once this tab has written one, and before that the store tells what it held at the start.
+   */
+  async hasStoredList(): Promise<boolean> {
+    return this.writeCount > 0 || this.store.hasList();
   }
 
   /** The same operation as `loadvocabularies`. */
@@ -187,42 +189,30 @@ export class VocabularyService {
     } while (tail !== this.queue);
   }
 
-  /** The in-memory records that screens may have, in list order. */
-  private records(): Vocabulary[] {
-    const records: Vocabulary[] = [];
-    for (const element of this.vocabularies) {
-      const record = toVocabulary(element);
-      if (record) records.push(record);
-    }
-    return records;
-  }
-
   private indexOf(id: number): number {
-    return this.vocabularies.findIndex((element) => idOf(element) === id);
+    return this.vocabularies.findIndex((record) => record.id === id);
   }
 
   /**
    * Runs a change of the in-memory list in turn; when it yields a change, a write follows.
-   * While that list is not the stored one, `withoutList` may yield the change without it.
+   * While that list is not the stored one, `ofDeck` may yield the change without it; else the
+   * stored list is read first. The store applies the change to the stored list as it is, so
+   * that a change made to a list that could not be read never shortens the stored one.
    */
   private change(
     apply: () => VocabularyChange | undefined,
-    withoutList?: () => VocabularyChange | undefined,
+    ofDeck?: () => VocabularyChange | undefined,
   ): void {
     this.enqueue(async () => {
-      let change = this.inSync ? undefined : withoutList?.();
+      let change = this.inSync ? undefined : ofDeck?.();
       if (!change) {
-        if (!this.inSync) {
-          try {
-            await this.readStored();
-          } catch (error) {
-            console.error('Reading the word list before a change failed', error);
-          }
-        }
+        if (!this.inSync)
+          await this.readStored().catch((error: unknown) =>
+            console.error('Reading the word list before a change failed', error),
+          );
         change = apply();
-        if (!change) return;
-        this.unwrittenOnList = true;
       }
+      if (!change) return;
       this.keepForWrite(change);
       this.requestWrite();
     });
@@ -244,22 +234,15 @@ export class VocabularyService {
   private requestWrite(): void {
     if (this.writeWaiting) return;
     this.writeWaiting = true;
-    this.enqueue(() => this.write());
+    this.enqueue(() => this.writeWaitingChanges());
   }
 
-  private async write(): Promise<void> {
+  /** Writes the changes waiting, if a load has not written them already. */
+  private async writeWaitingChanges(): Promise<void> {
+    if (!this.writeWaiting) return;
     this.writeWaiting = false;
     const changes = this.unwrittenChanges;
-    const onList = this.unwrittenOnList;
     this.unwrittenChanges = [];
-    this.unwrittenOnList = false;
-    // A deck load may have written them already.
-    if (changes.length === 0) return;
-    if (onList && !this.inSync) {
-      // The stored list could not be read: the change was made to a list that is not its own.
-      console.error('Word list not written: the stored list has not been read');
-      return;
-    }
     try {
       await this.store.applyChanges(changes);
       this.writeCount++;
@@ -286,7 +269,7 @@ export class VocabularyService {
     );
     for (const change of notice ?? []) {
       if (change.kind === 'delete' || unwritten.has(change.record.id)) continue;
-      const record = toVocabulary(this.vocabularies[this.indexOf(change.record.id)]);
+      const record = this.vocabularies[this.indexOf(change.record.id)];
       if (record) Object.assign(record, change.record);
       const handedOut = this.handedOut.get(change.record.id);
       if (handedOut && handedOut !== record) Object.assign(handedOut, change.record);
@@ -297,9 +280,15 @@ export class VocabularyService {
     });
   }
 
-  /** Replaces the in-memory list with the stored one; throws when the read fails. */
+  /** Replaces the in-memory list with the stored one's records; throws when the read fails. */
   private async readStored(): Promise<void> {
-    this.vocabularies = (await this.store.read()) ?? [];
+    const stored = (await this.store.read()) ?? [];
+    const records: Vocabulary[] = [];
+    for (const element of stored) {
+      const record = toVocabulary(element);
+      if (record) records.push(record);
+    }
+    this.vocabularies = records;
     this.inSync = true;
     this.handedOut.clear();
   }

@@ -1,7 +1,10 @@
-import { importWordList } from '../services/import-records';
+import type { UseStore } from 'idb-keyval';
+import { importWordList, ShippedImport, shippedImport } from '../services/import-records';
+import type { ListChangedNotice } from '../services/list-changed-channel';
 import { VOCABULARIES_KEY as KEY } from '../services/store-names';
 import { applyChanges, storedList, VocabularyChange } from '../services/stored-list';
-import { ListChangedNotice, ShippedImport, VocabularyStore } from '../services/vocabulary-store';
+import { DeckDraw, drawDeck } from '../services/study-deck';
+import { VocabularyStore } from '../services/vocabulary-store';
 import { SettingsStore } from '../services/settings-store';
 import { Vocabulary } from '../models/vocabulary.model';
 
@@ -74,15 +77,23 @@ export class FakeVocabularyStore extends VocabularyStore {
   /** The import as the store makes it, over `shipped`. */
   importShipped(taken: Iterable<number>, before: readonly unknown[]): ShippedImport {
     this.imports.push([[...taken], [...before]]);
-    const run = (async () => {
-      await this.gate();
-      if (this.shipped === undefined) throw new TypeError('Failed to fetch');
-      return importWordList(structuredClone(this.shipped), taken, before, (all) => this.write(all));
-    })();
-    return {
-      outcome: run.then(({ outcome }) => outcome),
-      records: () => run.then(({ records }) => records),
-    };
+    return shippedImport(
+      (async () => {
+        await this.gate();
+        if (this.shipped === undefined) throw new TypeError('Failed to fetch');
+        return importWordList(structuredClone(this.shipped), taken, before, (all) =>
+          this.write(all),
+        );
+      })(),
+    );
+  }
+
+  async drawDeck(level: number): Promise<DeckDraw> {
+    return drawDeck((await this.read()) ?? [], level);
+  }
+
+  drawDeckAhead(): void {
+    // Drawn at the load, as a store on the page's own thread does.
   }
 
   tellOtherTabs(notice: ListChangedNotice): void {
@@ -106,6 +117,81 @@ export class FakeVocabularyStore extends VocabularyStore {
 
   private gate(): Promise<void> {
     return this.holding ? new Promise((resume) => this.held.push(resume)) : Promise.resolve();
+  }
+}
+
+/**
+ * One object store in memory with IndexedDB's transaction rules as far as `VersionedList` uses
+ * them: values are cloned in and out, puts are seen only once the transaction completes, a put
+ * that throws (storage full) and an abort leave everything as it was.
+ */
+export class MemoryDatabase {
+  readonly data = new Map<string, unknown>();
+  /** Keys read, in order. */
+  readonly reads: string[] = [];
+  storageFull = false;
+
+  readonly store: UseStore = (mode, callback) => {
+    const puts = new Map<string, unknown>();
+    let open = 0;
+    let ended = false;
+    const transaction = {
+      error: null,
+      oncomplete: null as (() => void) | null,
+      onerror: null as (() => void) | null,
+      onabort: null as (() => void) | null,
+      abort: () => {
+        ended = true;
+        setTimeout(() => transaction.onabort?.());
+      },
+    };
+    const completeWhenIdle = () =>
+      setTimeout(() => {
+        if (ended || open > 0) return;
+        ended = true;
+        puts.forEach((value, key) => this.data.set(key, value));
+        transaction.oncomplete?.();
+      });
+    /** A request that succeeds in a later task, unless the transaction has ended. */
+    const request = <T>(result: () => T) => {
+      open++;
+      const pending = {
+        result: undefined as T | undefined,
+        onsuccess: null as (() => void) | null,
+      };
+      setTimeout(() => {
+        open--;
+        if (ended) return;
+        pending.result = result();
+        pending.onsuccess?.();
+        completeWhenIdle();
+      });
+      return pending;
+    };
+    const objects = {
+      transaction,
+      get: (key: string) => {
+        this.reads.push(key);
+        return request(() => structuredClone(this.data.get(key)));
+      },
+      count: (key: string) => request(() => (this.data.has(key) ? 1 : 0)),
+      put: (value: unknown, key: string) => {
+        if (mode !== 'readwrite') throw new DOMException('Read only', 'ReadOnlyError');
+        if (this.storageFull)
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        puts.set(key, structuredClone(value));
+      },
+    };
+    const result = callback(objects as unknown as IDBObjectStore);
+    completeWhenIdle();
+    return Promise.resolve(result);
+  };
+
+  /** Reads of the whole list since the last call. */
+  listReads(): number {
+    const count = this.reads.filter((key) => key === KEY).length;
+    this.reads.length = 0;
+    return count;
   }
 }
 
