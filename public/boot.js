@@ -1,29 +1,43 @@
-// Runs before the app's scripts, over index.html's drawing of the start screen. A learner who
-// has chosen a level before lands on the study screen: they see a neutral frame instead of
-// buttons they will not use. On a first start a tap on a drawn level button is kept, so that
-// the app acts on it once it runs, and the button shows that it was taken. The tap is taken as
-// the finger comes down: a click would follow only once the busy start has handled the
-// touch's end as well, often too late for the app's start decision. The first tap counts.
+// Built from src/boot.ts by scripts/boot-script.mjs: edit those, not this file.
 (function () {
-  var shell = document.getElementById('boot-shell');
-  if (!shell) return;
-  try {
-    // The level setting as the web keeps it, or the app's own note that a level was chosen.
-    if (
-      localStorage.getItem('CapacitorStorage.groupEnumId') !== null ||
-      localStorage.getItem('kelime-kartlari.level-chosen') !== null
-    )
-      shell.classList.add('returning');
-  } catch (error) {
-    // No storage: the drawing stays the start screen.
+  const BOOT_LEVEL = 'boot-level';
+  const BOOT_LEVEL_CHOSEN = 'chosen';
+  const BOOT_SHELL_ID = 'boot-shell';
+  const EARLY_LEVEL_ATTRIBUTE = 'data-early-level';
+  const EARLY_LEVEL_EVENT = 'early-level';
+  const RETURNING = 'returning';
+  const LEVEL_CHOSEN_NOTE = 'kelime-kartlari.level-chosen';
+  const LEVEL_KEY = 'groupEnumId';
+  const WEB_SETTINGS_PREFIX = 'CapacitorStorage.';
+  // Runs as public/boot.js (scripts/boot-script.mjs builds it) before the app's scripts, over
+  // index.html's drawing of the start screen. A learner who has chosen a level before lands on
+  // the study screen: they see a neutral frame instead of buttons they will not use. On a first
+  // start a tap on a drawn level button is kept, so that the app acts on it once it runs
+  // (early-level.ts), and the button shows that it was taken. The tap is taken as the finger
+  // comes down: a click would follow only once the busy start has handled the touch's end as
+  // well, often too late for the app's start decision. The first tap counts.
+  function watchDrawing(shell) {
+    try {
+      // The level setting as the web keeps it, or the app's own note that a level was chosen.
+      if (
+        localStorage.getItem(WEB_SETTINGS_PREFIX + LEVEL_KEY) !== null ||
+        localStorage.getItem(LEVEL_CHOSEN_NOTE) !== null
+      )
+        shell.classList.add(RETURNING);
+    } catch {
+      // No storage: the drawing stays the start screen.
+    }
+    shell.addEventListener('pointerdown', (event) => {
+      const button =
+        event.target instanceof Element ? event.target.closest(`.${BOOT_LEVEL}`) : null;
+      if (!button || shell.classList.contains(RETURNING)) return;
+      if (shell.querySelector(`.${BOOT_LEVEL}.${BOOT_LEVEL_CHOSEN}`)) return;
+      button.classList.add(BOOT_LEVEL_CHOSEN);
+      const code = (button.textContent ?? '').trim();
+      document.documentElement.setAttribute(EARLY_LEVEL_ATTRIBUTE, code);
+      document.dispatchEvent(new Event(EARLY_LEVEL_EVENT));
+    });
   }
-  shell.addEventListener('pointerdown', function (event) {
-    var button = event.target.closest && event.target.closest('.boot-level');
-    if (!button || shell.classList.contains('returning')) return;
-    if (shell.querySelector('.boot-level.chosen')) return;
-    button.classList.add('chosen');
-    var code = button.textContent.trim();
-    document.documentElement.setAttribute('data-early-level', code);
-    document.dispatchEvent(new CustomEvent('early-level', { detail: code }));
-  });
+  const shell = document.getElementById(BOOT_SHELL_ID);
+  if (shell) watchDrawing(shell);
 })();

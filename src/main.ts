@@ -1,11 +1,6 @@
-import {
-  BOOT_SHELL_ID,
-  EARLY_LEVEL_ATTRIBUTE,
-  EARLY_LEVEL_EVENT,
-  levelChosenBefore,
-} from './app/boot-drawing';
-import { drawBootCard, landsOnStudyScreen } from './app/boot-card';
-import { levelNumberOf } from './app/models/level';
+import { BOOT_SHELL_ID, RETURNING } from './app/boot-drawing';
+import { drawBootCard, landsOnStudyScreen, levelChosenBefore } from './app/boot-card';
+import { whenLevelTappedEarly } from './app/early-level';
 import { startStoreWorker } from './app/services/store-worker-client';
 
 // The store worker opens the store while the app boots: the start decision then finds its
@@ -19,7 +14,7 @@ const storeWorker = startStoreWorker();
 // been evaluated, so that the two are evaluated (and cached by the browser) in tasks of their
 // own rather than in one long one.
 const loadStudyScreen = () => void import('./app/pages/home/home.page');
-const returning = document.getElementById(BOOT_SHELL_ID)?.classList.contains('returning');
+const returning = document.getElementById(BOOT_SHELL_ID)?.classList.contains(RETURNING);
 const booted = boot();
 booted.catch((error) => console.error('Loading the app failed', error));
 if (returning) {
@@ -29,20 +24,17 @@ if (returning) {
 } else {
   // A level tapped on the drawing of a first start: its first card is drawn once the worker's
   // import (made as the app starts) has stored the list.
-  const tapped = () => {
-    const level = levelNumberOf(document.documentElement.getAttribute(EARLY_LEVEL_ATTRIBUTE) ?? '');
-    if (level !== undefined) drawFirstCardAhead(level);
+  whenLevelTappedEarly(document, ({ level }) => {
+    drawFirstCardAhead(level);
     loadStudyScreen();
-  };
-  if (document.documentElement.hasAttribute(EARLY_LEVEL_ATTRIBUTE)) tapped();
-  else document.addEventListener(EARLY_LEVEL_EVENT, tapped, { once: true });
+  });
 }
 
 /** Has the worker draw the level's first deck, and draws its first card on the frame. */
 function drawFirstCardAhead(level: number): void {
   storeWorker
-    ?.drawDeckAhead(level)
-    ?.then(({ deck }) => drawBootCard(document, deck[0]))
+    ?.firstDeck(level)
+    .then(({ deck }) => drawBootCard(document, deck[0]))
     .catch(() => undefined);
 }
 

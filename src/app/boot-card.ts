@@ -1,15 +1,34 @@
 import { writeArticleWord } from './components/article-word/write-article-word';
 import { wordFit } from './components/card/word-fit';
-import { BOOT_CARD_DRAWN, BOOT_SHELL_ID, SCREEN_BUILT } from './boot-drawing';
+import { BOOT_CARD_DRAWN, BOOT_SHELL_ID, RETURNING, SCREEN_BUILT } from './boot-drawing';
+import { levelCodeOf } from './models/level';
 import { Vocabulary, wordWithArticle } from './models/vocabulary.model';
+import { LEVEL_CHOSEN_NOTE, LEVEL_KEY, WEB_SETTINGS_PREFIX } from './services/settings-keys';
 
 // A learner's first card, drawn on index.html's frame as soon as the worker has sent the first
-// deck (a returning learner's, which the store keeps; a first start's, once the list is stored), while the app's code still loads: the word is on screen long before the
-// study screen is. Only the word: the card's controls come with the screen, where they work.
+// deck (a returning learner's, which the store keeps; a first start's, once the list is
+// stored), while the app's code still loads: the word is on screen long before the study
+// screen is. Only the word: the card's controls come with the screen, where they work.
 // Free of the app's libraries, like boot-drawing.ts.
 
 /** The addresses at which a returning learner lands on the study screen. */
 const STUDY_PATHS = ['/', '/home'];
+
+/**
+ * The level a returning learner comes back to, as far as the web view's storage tells before
+ * the settings store is in reach: the web's setting, else the note; undefined when neither is
+ * a level (a note of an earlier version says only that a level was chosen: "1").
+ */
+export function levelChosenBefore(storage: Pick<Storage, 'getItem'>): number | undefined {
+  try {
+    const stored =
+      storage.getItem(WEB_SETTINGS_PREFIX + LEVEL_KEY) ?? storage.getItem(LEVEL_CHOSEN_NOTE);
+    const level = Number(stored);
+    return stored && levelCodeOf(level) ? level : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** Whether the page's address leads a returning learner to the study screen. */
 export function landsOnStudyScreen(location: Pick<Location, 'pathname'>): boolean {
@@ -44,5 +63,5 @@ export function drawBootCard(document: Document, record: Vocabulary | undefined)
   stage.append(card);
   shell.append(stage);
   // The start screen's drawing gives way to the study screen's frame.
-  shell.classList.add('returning', BOOT_CARD_DRAWN);
+  shell.classList.add(RETURNING, BOOT_CARD_DRAWN);
 }

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
-import { BOOT_SHELL_ID, SCREEN_BUILT } from '../boot-drawing';
+import { BOOT_SHELL_ID, RETURNING, SCREEN_BUILT } from '../boot-drawing';
 
 /**
  * index.html's drawing of the start screen, which covers the app while it boots. It goes once a
@@ -31,7 +31,7 @@ export class BootShell {
    */
   holdForFirstCard(): () => void {
     const shell = this.document.getElementById(BOOT_SHELL_ID);
-    if (shell?.classList.contains('returning')) return this.hold();
+    if (shell?.classList.contains(RETURNING)) return this.hold();
     shell?.classList.add(SCREEN_BUILT);
     return () => undefined;
   }

@@ -1,6 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LEVEL_CHOSEN_NOTE, levelChosenBefore } from '../boot-drawing';
+import { levelChosenBefore } from '../boot-card';
+import { LEVEL_CHOSEN_NOTE, WEB_SETTINGS_PREFIX } from './settings-keys';
 import { LEVEL_KEY, SettingsStore } from './settings-store';
 
 // On the web the store reads and writes localStorage itself: it and the plugin must agree.
@@ -25,7 +26,7 @@ describe('levelChosenBefore', () => {
     await new SettingsStore().setLevel(4);
     expect(levelChosenBefore(localStorage)).toBe(4);
     // On a phone only the note is in the web view's storage.
-    localStorage.removeItem(`CapacitorStorage.${LEVEL_KEY}`);
+    localStorage.removeItem(WEB_SETTINGS_PREFIX + LEVEL_KEY);
     expect(levelChosenBefore(localStorage)).toBe(4);
   });
 

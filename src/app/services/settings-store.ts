@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
-import { LEVEL_CHOSEN_NOTE, LEVEL_KEY, WEB_SETTINGS_PREFIX } from '../boot-drawing';
 import { parseLevel } from '../models/level';
+import { LEVEL_CHOSEN_NOTE, LEVEL_KEY, WEB_SETTINGS_PREFIX } from './settings-keys';
 
 export { LEVEL_KEY };
 

@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { HelperService } from '../../services/helper.service';
 import { SettingsStore } from '../../services/settings-store';
-import { LevelGridComponent } from './level-grid.component';
+import { LevelGridComponent } from '../../components/level-grid/level-grid.component';
 import { ModalController } from '../../ionic/modal-controller';
 
 /** The level change dialog: a level closes it with `result` true, the cross with no data. */

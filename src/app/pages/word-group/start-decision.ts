@@ -1,8 +1,7 @@
 import { DOCUMENT } from '@angular/common';
-import { inject, Injector } from '@angular/core';
-import { CanActivateFn, Router } from '@angular/router';
-import { EARLY_LEVEL_ATTRIBUTE, EARLY_LEVEL_EVENT } from '../../boot-drawing';
-import { levelNumberOf } from '../../models/level';
+import { inject, Injectable, Injector } from '@angular/core';
+import { CanActivateFn, Router, UrlTree } from '@angular/router';
+import { levelTappedEarly, TappedLevel, whenLevelTappedEarly } from '../../early-level';
 import { LEVEL_KEY, SettingsStore } from '../../services/settings-store';
 import { VocabularyService } from '../../services/vocabulary.service';
 
@@ -15,77 +14,88 @@ export function startStep(level: string | null, hasList: boolean): StartStep {
   return level !== null ? 'study' : 'stay';
 }
 
-/** The start's step from the stored state; throws when that cannot be read. */
-export async function readStartStep(
-  settings: SettingsStore,
-  vocabularyService: VocabularyService,
-): Promise<StartStep> {
-  const [level, hasList] = await Promise.all([
-    settings.get(LEVEL_KEY),
-    // Without reading the list: the in-memory list is the study screen's to load.
-    vocabularyService.hasStoredList(),
-  ]);
-  return startStep(level, hasList);
+/**
+ * The start's decision, made once per run by the start route's guard, before the start screen
+ * is built: the start screen only acts on it.
+ */
+@Injectable({ providedIn: 'root' })
+export class StartDecision {
+  private readonly router = inject(Router);
+  private readonly settings = inject(SettingsStore);
+  private readonly vocabularyService = inject(VocabularyService);
+  private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
+  /** Set once the stored state has been read: a start that could not read it takes no tap. */
+  private stateRead = false;
+  /** Settles once the import of the shipped list, if this start began one, is queued. */
+  private importQueued: Promise<void> = Promise.resolve();
+
+  /**
+   * A start that goes on to the study screen goes there before the start screen is built, so
+   * that a returning learner never sees a screen they will not use; so does a first start whose
+   * learner tapped a level on index.html's drawing already. A first start begins the import of
+   * the shipped list here. Any other start opens the start screen, one whose state cannot be
+   * read too.
+   */
+  async decide(): Promise<true | UrlTree> {
+    let step: StartStep;
+    try {
+      const [level, hasList] = await Promise.all([
+        this.settings.get(LEVEL_KEY),
+        // Without reading the list: the in-memory list is the study screen's to load.
+        this.vocabularyService.hasStoredList(),
+      ]);
+      step = startStep(level, hasList);
+    } catch (error) {
+      // Importing now could replace the learner's list: stay for the level choice.
+      console.error('Reading the stored state failed', error);
+      return true;
+    }
+    if (step === 'study') return this.router.parseUrl('/home');
+    this.stateRead = true;
+    if (step === 'import') this.importQueued = this.beginImport();
+    const tapped = levelTappedEarly(this.document);
+    if (!tapped) return true;
+    await this.importQueued;
+    try {
+      await this.settings.setLevel(tapped.level);
+    } catch (error) {
+      console.error('Writing the level failed', error);
+    }
+    return this.router.parseUrl('/home');
+  }
+
+  /**
+   * For the start screen: calls `choose` once with a level tapped on index.html's drawing (at
+   * once if it was tapped already, else at the tap; the screen is built under the drawing) once
+   * the import begun here is queued, so that the study screen's deck load comes after it.
+   * Yields a function that stops waiting.
+   */
+  takeEarlyLevel(choose: (tapped: TappedLevel) => void): () => void {
+    if (!this.stateRead) return () => undefined;
+    let waiting = true;
+    const stop = whenLevelTappedEarly(this.document, (tapped) => {
+      void this.importQueued.then(() => {
+        if (waiting) choose(tapped);
+      });
+    });
+    return () => {
+      waiting = false;
+      stop();
+    };
+  }
+
+  /**
+   * The import, while the start screen is still to come. Loaded here, not with the app's first
+   * code: only a first start needs it this early. The import is queued once its code is in.
+   */
+  private beginImport(): Promise<void> {
+    return import('../../services/language.service').then(
+      ({ LanguageService }) => void this.injector.get(LanguageService).writeAllFromJson(),
+      (error: unknown) => console.error('Loading the import failed', error),
+    );
+  }
 }
 
-/**
- * A start that goes on to the study screen goes there before the start screen is built, so
- * that a returning learner never sees a screen they will not use; so does a first start whose
- * learner tapped a level on index.html's drawing already. A first start begins the import of
- * the shipped list here. Any other start, or one whose state cannot be read, opens the start
- * screen, which decides again and acts.
- */
-export const studyWhenReady: CanActivateFn = async () => {
-  const router = inject(Router);
-  const settings = inject(SettingsStore);
-  const injector = inject(Injector);
-  let step: StartStep;
-  try {
-    step = await readStartStep(settings, inject(VocabularyService));
-  } catch {
-    return true;
-  }
-  if (step === 'study') return router.parseUrl('/home');
-  // A first start imports at once, while its screen is still to come (the start screen takes
-  // up the import under way). Loaded here, not with the app's first code: only a first start
-  // needs it this early. The import is queued once its code is in, before any deck load.
-  const importQueued =
-    step === 'import'
-      ? import('../../services/language.service').then(
-          ({ LanguageService }) => void injector.get(LanguageService).writeAllFromJson(),
-          (error: unknown) => console.error('Loading the import failed', error),
-        )
-      : Promise.resolve();
-  const level = levelNumberOf(
-    injector.get(DOCUMENT).documentElement.getAttribute(EARLY_LEVEL_ATTRIBUTE) ?? '',
-  );
-  if (level === undefined) return true;
-  injector.get(DOCUMENT).documentElement.removeAttribute(EARLY_LEVEL_ATTRIBUTE);
-  await importQueued;
-  try {
-    await settings.setLevel(level);
-  } catch (error) {
-    console.error('Writing the level failed', error);
-  }
-  return router.parseUrl('/home');
-};
-
-/**
- * Calls `choose` once with the level code tapped on index.html's drawing of the start screen
- * before the app ran: at once if it was tapped already, else on such a tap. Yields a function
- * that stops listening.
- */
-export function takeEarlyLevel(document: Document, choose: (code: string) => void): () => void {
-  const root = document.documentElement;
-  const stop = () => document.removeEventListener(EARLY_LEVEL_EVENT, take);
-  function take() {
-    const code = root.getAttribute(EARLY_LEVEL_ATTRIBUTE);
-    if (!code) return;
-    root.removeAttribute(EARLY_LEVEL_ATTRIBUTE);
-    stop();
-    choose(code);
-  }
-  document.addEventListener(EARLY_LEVEL_EVENT, take);
-  take();
-  return stop;
-}
+/** The start route's guard: the start's one decision. */
+export const studyWhenReady: CanActivateFn = () => inject(StartDecision).decide();

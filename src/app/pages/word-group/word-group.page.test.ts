@@ -2,13 +2,17 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/common';
 import { ModalController } from '../../ionic/modal-controller';
 import { Observable, of, throwError } from 'rxjs';
+import { EARLY_LEVEL_ATTRIBUTE } from '../../boot-drawing';
 import { levelNumberOf } from '../../models/level';
 import { HelperService } from '../../services/helper.service';
 import { VocabularyStore } from '../../services/vocabulary-store';
 import { DATA_ERROR, LanguageService } from '../../services/language.service';
 import { LEVEL_KEY, SettingsStore } from '../../services/settings-store';
 import { VocabularyService } from '../../services/vocabulary.service';
+import { TextRef } from '../../services/translate-config.service';
 import { FakeVocabularyStore, FakeSettingsStore, makeVocabulary } from '../../testing/fake-stores';
+import { turkish } from '../../testing/texts';
+import { StartDecision } from './start-decision';
 import { STUDY_NAVIGATION, WordGroupPage } from './word-group.page';
 
 interface Options {
@@ -33,7 +37,9 @@ async function setUp(options: Options = {}) {
   const helper = {
     presentLoading: log('presentLoading'),
     loadingDismiss: log('loadingDismiss'),
-    presentAlertOk: log('presentAlertOk'),
+    // What the alert shows, by the Turkish table.
+    presentAlertOk: async (...texts: TextRef[]) =>
+      void calls.push(['presentAlertOk', ...texts.map(turkish)]),
     getEnumByGroup: levelNumberOf,
   };
   const language = {
@@ -64,40 +70,25 @@ async function setUp(options: Options = {}) {
   return { page: fixture.componentInstance, calls, settings, store };
 }
 
-const names = (calls: unknown[][]) => calls.map(([name]) => name);
-
 describe('WordGroupPage', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  describe('the start decision', () => {
+  describe('a level tapped on the drawing before the app ran', () => {
+    afterEach(() => document.documentElement.removeAttribute(EARLY_LEVEL_ATTRIBUTE));
+
     it.each([
-      ['nothing stored, no level: imports and stays', undefined, undefined, ['writeAllFromJson']],
-      ['nothing stored, a level: imports and stays', undefined, '3', ['writeAllFromJson']],
-      ['a list and a level: opens the study screen', [makeVocabulary(1)], '3', ['navigateForward']],
-      ['an empty list counts as stored', [], '2', ['navigateForward']],
-      ['a list and no level: stays and imports nothing', [makeVocabulary(1)], undefined, []],
-    ])('%s', async (_label, list, level, expected) => {
-      const { page, calls, store } = await setUp({ list, level });
-      await page.decideStart();
-      expect(names(calls)).toEqual(expected);
-      expect(store.reads).toBe(0); // only asks whether a list is stored
-      if (expected[0] === 'navigateForward')
-        expect(calls[0]).toEqual(['navigateForward', 'home', STUDY_NAVIGATION]);
-    });
-
-    it('a store that cannot be read imports nothing', async () => {
-      const { page, calls, store } = await setUp();
-      store.failReads = true;
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      await page.decideStart();
-      expect(calls).toEqual([]);
-    });
-
-    it('does not run when the screen serves as a dialog', async () => {
-      const { page, calls } = await setUp({ openAsModal: true });
-      page.ngAfterViewInit();
-      await Promise.resolve();
-      expect(calls).toEqual([]);
+      ['the screen takes it once the start stayed for a choice', false, '3', 'navigateForward'],
+      ['the screen serves as a dialog: left alone', true, undefined, undefined],
+    ])('%s', async (_label, openAsModal, stored, call) => {
+      const { page, calls, settings } = await setUp({ list: [makeVocabulary(1)], openAsModal });
+      expect(await TestBed.inject(StartDecision).decide()).toBe(true);
+      document.documentElement.setAttribute(EARLY_LEVEL_ATTRIBUTE, 'B1');
+      page.ngOnInit();
+      // The start's import, had one been begun, is queued by the time its code is in.
+      await import('../../services/language.service');
+      await vi.waitFor(() => expect(calls[0]?.[0]).toBe(call));
+      expect(settings.values.get(LEVEL_KEY)).toBe(stored);
+      page.ngOnDestroy();
     });
   });
 
@@ -145,7 +136,7 @@ describe('WordGroupPage', () => {
           'presentAlertOk',
           'HATA',
           'Kelimeler kaydedilerken hata oluştu',
-          'Detay:' + DATA_ERROR,
+          'Detay:Bir veri hatası oluştu, lütfen tekrar deneyin.',
           'Tamam',
         ],
       ]);

@@ -1,11 +1,9 @@
-import { DOCUMENT } from '@angular/common';
-import { AfterViewInit, Component, inject, input, OnDestroy, OnInit, signal } from '@angular/core';
+import { Component, inject, input, OnDestroy, OnInit, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { NavController } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
-import { EARLY_LEVEL_ATTRIBUTE } from '../../boot-drawing';
 import { BootShell } from '../../services/boot-shell.service';
 import { errorText } from '../../services/error-text';
 import { afterNextPaint } from '../../services/scheduling';
@@ -13,8 +11,8 @@ import { HelperService } from '../../services/helper.service';
 import { LanguageService } from '../../services/language.service';
 import { SettingsStore } from '../../services/settings-store';
 import { VocabularyService } from '../../services/vocabulary.service';
-import { LevelGridComponent } from '../home/level-grid.component';
-import { readStartStep, StartStep, takeEarlyLevel } from './start-decision';
+import { LevelGridComponent } from '../../components/level-grid/level-grid.component';
+import { StartDecision } from './start-decision';
 import { IonButton, IonIcon } from '../../ionic/ion-button';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/layout';
 import { ModalController } from '../../ionic/modal-controller';
@@ -28,15 +26,17 @@ export const STUDY_NAVIGATION = { animated: false } as const;
  */
 const BUILD_STEP = { grid: 0, titleBar: 1, title: 2 } as const;
 
-export const ALERT_HEADER = 'HATA';
-export const ALERT_SAVE_FAILED = 'Kelimeler kaydedilerken hata oluştu';
-export const ALERT_FAILED = 'İşlem sırasında hata oluştu';
-export const ALERT_DETAIL = 'Detay:';
-export const ALERT_OK = 'Tamam';
+export const ALERT_HEADER = 'ERRORS.HEADER';
+export const ALERT_SAVE_FAILED = 'WORD_GROUP.SAVE_FAILED';
+export const ALERT_FAILED = 'WORD_GROUP.FAILED';
+/** "Detay:" directly followed by the error's text. */
+export const ALERT_DETAIL = 'ERRORS.DETAIL';
+export const ALERT_OK = 'BUTTONS.OK';
 
 /**
- * The start screen: imports the shipped word list on the first start, takes the choice of
- * level, and goes on to the study screen by itself once both a list and a level are stored.
+ * The start screen, opened where the start's decision (start-decision.ts, which also begins
+ * the first start's import) waits for a choice of level: takes that choice, a level tapped on
+ * index.html's drawing of it too.
  */
 @Component({
   selector: 'app-word-group',
@@ -54,19 +54,18 @@ export const ALERT_OK = 'Tamam';
     TranslatePipe,
   ],
 })
-export class WordGroupPage implements OnInit, AfterViewInit, OnDestroy {
+export class WordGroupPage implements OnInit, OnDestroy {
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
   private readonly helperService = inject(HelperService);
   private readonly settings = inject(SettingsStore);
   private readonly languageService = inject(LanguageService);
   private readonly vocabularyService = inject(VocabularyService);
-  private readonly document = inject(DOCUMENT);
+  private readonly startDecision = inject(StartDecision);
   private stopTakingEarlyLevel?: () => void;
   private readonly bootShell = inject(BootShell);
   private releaseHeldShell?: () => void;
   private cancelNextStep?: () => void;
-  private startDecided = false;
   protected readonly BUILD_STEP = BUILD_STEP;
   protected readonly buildStep = signal<number>(BUILD_STEP.title);
 
@@ -82,13 +81,11 @@ export class WordGroupPage implements OnInit, AfterViewInit, OnDestroy {
     // index.html's drawing stays over the screen until the screen is wholly built.
     this.releaseHeldShell = this.bootShell.hold();
     this.buildStep.set(BUILD_STEP.grid);
-    // A level tapped on the drawing while the app decided its start: on at once, without
-    // waiting for the screen to be built.
-    if (this.document.documentElement.hasAttribute(EARLY_LEVEL_ATTRIBUTE)) void this.decideStart();
-  }
-
-  ngAfterViewInit(): void {
-    if (!this.openAsModal() && !this.startDecided) void this.decideStart();
+    // A level tapped on the drawing, before or while the screen is built under it: on at once,
+    // without waiting for the screen.
+    this.stopTakingEarlyLevel = this.startDecision.takeEarlyLevel(
+      ({ code }) => void this.getWordByGroup(code),
+    );
   }
 
   /** Leaving before the grid is built, the screen no longer hides under the drawing. */
@@ -100,29 +97,6 @@ export class WordGroupPage implements OnInit, AfterViewInit, OnDestroy {
     this.cancelNextStep?.();
     this.stopTakingEarlyLevel?.();
     this.releaseBootShell();
-  }
-
-  /** Runs once per screen object, that is once per run of the app. */
-  async decideStart(): Promise<void> {
-    this.startDecided = true;
-    let step: StartStep;
-    try {
-      step = await readStartStep(this.settings, this.vocabularyService);
-    } catch (error) {
-      // Importing now could replace the learner's list: stay for the level choice.
-      console.error('Reading the stored state failed', error);
-      return;
-    }
-    if (step === 'study') {
-      void this.navController.navigateForward('home', STUDY_NAVIGATION);
-      return;
-    }
-    if (step === 'import') void this.languageService.writeAllFromJson();
-    // A level tapped on index.html's drawing before this screen was built counts as tapped here.
-    this.stopTakingEarlyLevel = takeEarlyLevel(
-      this.document,
-      (code) => void this.getWordByGroup(code),
-    );
   }
 
   async getWordByGroup(code: string): Promise<void> {
@@ -189,7 +163,7 @@ export class WordGroupPage implements OnInit, AfterViewInit, OnDestroy {
     return this.helperService.presentAlertOk(
       ALERT_HEADER,
       subHeader,
-      ALERT_DETAIL + errorText(error),
+      { key: ALERT_DETAIL, values: { detail: errorText(error) } },
       ALERT_OK,
     );
   }
