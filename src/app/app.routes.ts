@@ -1,13 +1,18 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { PreloadingStrategy, Route, Routes } from '@angular/router';
 import { from, Observable } from 'rxjs';
 import { studyWhenReady } from './pages/word-group/start-decision';
 import { nextTask, whenIdle } from './services/scheduling';
+import { TranslateConfigService } from './services/translate-config.service';
 
-/** A screen's code is evaluated in one task and the screen built in the next. */
+/**
+ * A screen's code is evaluated in one task and the screen built in the next, once the Turkish
+ * table is in: some of the toolkit's elements take their accessible name only when made.
+ */
 function screen<T>(loaded: Promise<T>): Promise<T> {
+  const texts = inject(TranslateConfigService).loaded();
   return loaded.then(async (component) => {
-    await nextTask();
+    await Promise.all([nextTask(), texts]);
     return component;
   });
 }

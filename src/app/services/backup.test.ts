@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Vocabulary } from '../models/vocabulary.model';
 import { makeVocabulary } from '../testing/fake-stores';
+import { turkish } from '../testing/texts';
 import { backupFileName, buildBackup, readBackup, summaryText, toRestoredRecord } from './backup';
 
 /** A noun of level A2 whose note is its meaning, as the shipped list gives it. */
@@ -36,7 +37,17 @@ describe('a backup', () => {
     if (!reading.ok) return;
     expect(reading.backup.vocabularies).toEqual(JSON.parse(text(list)));
     expect(reading.backup.groupEnumId).toBe('4');
-    expect(summaryText(reading.summary)).toBe('4 kelime, 2 öğrenilmiş, 1 not, 1 fotoğraf');
+    expect(turkish(summaryText(reading.summary))).toBe('4 kelime, 2 öğrenilmiş, 1 not, 1 fotoğraf');
+  });
+
+  it('reads back records as an imported list leaves them: no level, kind or photo, bare meanings', () => {
+    const imported = [
+      record(1, { group: undefined, type: undefined, photoUrl: undefined }),
+      record(2, { group: null as never, photoUrl: null }),
+      record(3, { vocabularyDetail: [{ description: '', meaning: 'masa' } as never] }),
+    ];
+    const reading = readBackup(text(buildBackup(imported, null, NOW)));
+    expect(reading.ok && reading.backup.vocabularies).toEqual(JSON.parse(text(imported)));
   });
 
   it('is named by the local date', () => {

@@ -1,24 +1,91 @@
-import { isWordObject, Vocabulary, VocabularyDetail } from '../models/vocabulary.model';
+import * as v from 'valibot';
+import { Vocabulary } from '../models/vocabulary.model';
+import { TextRef } from './translate-config.service';
 
 // The backup file: one JSON document with every word record and the level setting, and the
-// checks a file must pass before it may replace the stored list.
+// schema a file must pass before it may replace the stored list.
 
 export const BACKUP_FORMAT = 'kelime-kartlari-yedek';
 export const BACKUP_VERSION = 1;
 /** A larger file is refused before it is read. */
 export const BACKUP_MAX_BYTES = 200 * 1024 * 1024;
 
-export interface BackupFile {
-  format: typeof BACKUP_FORMAT;
-  version: number;
-  /** When the backup was made, as an ISO 8601 time. */
-  createdAt: string;
-  /** The level setting as stored ("1" to "6"), or null when none was chosen. */
-  groupEnumId: string | null;
-  /** The number of records, so that a file cut off inside the list is told apart. */
-  count: number;
-  vocabularies: Vocabulary[];
-}
+const BACKUP_REFUSALS = ['too-large', 'damaged', 'not-backup', 'newer-version', 'empty'] as const;
+export type BackupRefusal = (typeof BACKUP_REFUSALS)[number];
+
+/** The learner's message for each reason a file is refused. */
+export const REFUSAL_MESSAGES: Record<BackupRefusal, string> = {
+  'too-large': 'BACKUP_REFUSAL.TOO_LARGE',
+  damaged: 'BACKUP_REFUSAL.DAMAGED',
+  'not-backup': 'BACKUP_REFUSAL.NOT_BACKUP',
+  'newer-version': 'BACKUP_REFUSAL.NEWER_VERSION',
+  empty: 'BACKUP_REFUSAL.EMPTY',
+};
+
+const wholeNumber = v.pipe(v.number(), v.integer());
+const level = v.pipe(wholeNumber, v.minValue(1), v.maxValue(6));
+
+/**
+ * A meaning entry as the store keeps it: the import takes a list's entries as they come, so
+ * only the meaning and the note are sure to be there.
+ */
+const detailSchema = v.object({
+  id: v.optional(v.number()),
+  vocabularyId: v.optional(v.number()),
+  description: v.string(),
+  meaning: v.string(),
+  language: v.optional(wholeNumber),
+});
+
+/**
+ * A word record as the store keeps it (see `toVocabulary`): a word of an imported list may
+ * have no level, kind or photo. Optional fields stay absent where the file has none, so that
+ * a round trip changes no record; fields of no record are dropped.
+ */
+const recordSchema = v.object({
+  id: wholeNumber,
+  type: v.nullish(wholeNumber),
+  article: v.optional(v.string(), ''),
+  word: v.string(),
+  favorite: v.boolean(),
+  known: v.boolean(),
+  showCount: v.nullish(v.number()),
+  group: v.nullish(level),
+  photoUrl: v.nullish(v.string()),
+  mineAdded: v.boolean(),
+  priorty: v.number(),
+  shown: v.boolean(),
+  vocabularyDetail: v.array(detailSchema),
+});
+
+/**
+ * The whole file. The messages name the refusal for the first fault found, in this order:
+ * another file, a newer version, no records; any other fault is a damaged file.
+ */
+const backupSchema = v.pipe(
+  v.object(
+    {
+      format: v.literal(BACKUP_FORMAT, 'not-backup'),
+      version: v.pipe(wholeNumber, v.minValue(1), v.maxValue(BACKUP_VERSION, 'newer-version')),
+      /** When the backup was made, as an ISO 8601 time. */
+      createdAt: v.string(),
+      /** The level setting as stored ("1" to "6"), or null when none was chosen. */
+      groupEnumId: v.nullable(v.pipe(v.string(), v.regex(/^[1-6]$/))),
+      /** The number of records, so that a file cut off inside the list is told apart. */
+      count: v.number(),
+      vocabularies: v.pipe(
+        v.array(recordSchema),
+        v.nonEmpty('empty'),
+        v.check((records) => new Set(records.map((record) => record.id)).size === records.length),
+      ),
+    },
+    'not-backup',
+  ),
+  v.check((backup) => backup.count === backup.vocabularies.length),
+);
+
+export type BackupRecord = v.InferOutput<typeof recordSchema>;
+export type BackupFile = v.InferOutput<typeof backupSchema>;
 
 /** What a backup holds, shown before it replaces the stored list. */
 export interface BackupSummary {
@@ -28,19 +95,8 @@ export interface BackupSummary {
   photos: number;
 }
 
-export type BackupRefusal = 'too-large' | 'damaged' | 'not-backup' | 'newer-version' | 'empty';
-
 export type BackupReading =
   { ok: true; backup: BackupFile; summary: BackupSummary } | { ok: false; refusal: BackupRefusal };
-
-/** The learner's message for each reason a file is refused. */
-export const REFUSAL_MESSAGES: Record<BackupRefusal, string> = {
-  'too-large': 'Dosya çok büyük: en fazla 200 MB olabilir.',
-  damaged: 'Dosya bozuk ya da eksik. Kayıtlı kelimeleriniz değiştirilmedi.',
-  'not-backup': 'Bu dosya bir Kelime Kartları yedeği değil.',
-  'newer-version': 'Bu yedek uygulamanın daha yeni bir sürümüyle alınmış.',
-  empty: 'Yedekte hiç kelime yok. Kayıtlı kelimeleriniz değiştirilmedi.',
-};
 
 export function buildBackup(
   list: readonly Vocabulary[],
@@ -73,44 +129,18 @@ export function readBackup(text: string): BackupReading {
     // A file cut off or damaged in transit no longer parses.
     return { ok: false, refusal: 'damaged' };
   }
-  if (!isPlainObject(value) || value['format'] !== BACKUP_FORMAT) {
-    return { ok: false, refusal: 'not-backup' };
+  const result = v.safeParse(backupSchema, value, { abortEarly: true });
+  if (!result.success) {
+    const { message } = result.issues[0];
+    return {
+      ok: false,
+      refusal: BACKUP_REFUSALS.find((refusal) => refusal === message) ?? 'damaged',
+    };
   }
-  const { version, groupEnumId, count, vocabularies, createdAt } = value;
-  if (!Number.isInteger(version) || (version as number) < 1) {
-    return { ok: false, refusal: 'damaged' };
-  }
-  if ((version as number) > BACKUP_VERSION) return { ok: false, refusal: 'newer-version' };
-  if (
-    !Array.isArray(vocabularies) ||
-    count !== vocabularies.length ||
-    typeof createdAt !== 'string' ||
-    !(groupEnumId === null || (typeof groupEnumId === 'string' && /^[1-6]$/.test(groupEnumId)))
-  ) {
-    return { ok: false, refusal: 'damaged' };
-  }
-  if (vocabularies.length === 0) return { ok: false, refusal: 'empty' };
-
-  const records: Vocabulary[] = [];
-  const ids = new Set<number>();
-  for (const element of vocabularies) {
-    const record = toRestoredRecord(element);
-    if (!record || ids.has(record.id)) return { ok: false, refusal: 'damaged' };
-    ids.add(record.id);
-    records.push(record);
-  }
-  const backup: BackupFile = {
-    format: BACKUP_FORMAT,
-    version: version as number,
-    createdAt,
-    groupEnumId,
-    count: records.length,
-    vocabularies: records,
-  };
-  return { ok: true, backup, summary: summarise(records) };
+  return { ok: true, backup: result.output, summary: summarise(result.output.vocabularies) };
 }
 
-export function summarise(list: readonly Vocabulary[]): BackupSummary {
+export function summarise(list: readonly BackupRecord[]): BackupSummary {
   const summary: BackupSummary = { words: list.length, learnt: 0, notes: 0, photos: 0 };
   for (const record of list) {
     if (record.known) summary.learnt++;
@@ -121,82 +151,20 @@ export function summarise(list: readonly Vocabulary[]): BackupSummary {
 }
 
 /** "N kelime, M öğrenilmiş, K not, P fotoğraf". */
-export function summaryText({ words, learnt, notes, photos }: BackupSummary): string {
-  return `${words} kelime, ${learnt} öğrenilmiş, ${notes} not, ${photos} fotoğraf`;
+export function summaryText(summary: BackupSummary): TextRef {
+  return { key: 'PROGRESS.BACKUP_SUMMARY', values: { ...summary } };
 }
 
 /** A note is the learner's own text: the list's entries start with their meaning there. */
-function hasNote(record: Vocabulary): boolean {
+function hasNote(record: BackupRecord): boolean {
   const detail = record.vocabularyDetail[0];
   if (!detail) return false;
   const note = detail.description.trim();
   return note !== '' && note !== detail.meaning.trim();
 }
 
-/**
- * The one place where a backup's element becomes a stored record: the store's check of a word
- * object, then the type of every field the screens rely on. Only the record's own fields are
- * kept. Gives undefined for an element that is not such a record.
- */
-export function toRestoredRecord(value: unknown): Vocabulary | undefined {
-  if (!isWordObject(value)) return undefined;
-  const fields = value as unknown as Record<string, unknown>;
-  const { id, word, type, article, showCount, group, photoUrl, priorty, vocabularyDetail } = fields;
-  const flags = ['favorite', 'known', 'mineAdded', 'shown'] as const;
-  if (
-    !flags.every((flag) => typeof fields[flag] === 'boolean') ||
-    !(Number.isInteger(group) && (group as number) >= 1 && (group as number) <= 6) ||
-    !Number.isFinite(priorty) ||
-    !isOptional(type, Number.isInteger) ||
-    !isOptional(showCount, Number.isFinite) ||
-    !isOptional(photoUrl, (text) => typeof text === 'string') ||
-    !(article === undefined || typeof article === 'string') ||
-    !Array.isArray(vocabularyDetail) ||
-    !vocabularyDetail.every(isDetail)
-  ) {
-    return undefined;
-  }
-  const record: Vocabulary = {
-    id: id as number,
-    article: article ?? '',
-    word: word as string,
-    favorite: fields['favorite'] as boolean,
-    known: fields['known'] as boolean,
-    group: group as Vocabulary['group'],
-    mineAdded: fields['mineAdded'] as boolean,
-    priorty: priorty as number,
-    shown: fields['shown'] as boolean,
-    vocabularyDetail: vocabularyDetail.map((detail: VocabularyDetail) => ({
-      id: detail.id,
-      vocabularyId: detail.vocabularyId,
-      description: detail.description,
-      meaning: detail.meaning,
-      language: detail.language,
-    })),
-  };
-  // Optional fields only where the file has them, so that a round trip changes no record.
-  if ('type' in fields) record.type = type as Vocabulary['type'];
-  if ('showCount' in fields) record.showCount = showCount as number | null;
-  if ('photoUrl' in fields) record.photoUrl = photoUrl as string | null;
-  return record;
-}
-
-function isDetail(value: unknown): value is VocabularyDetail {
-  if (!isPlainObject(value)) return false;
-  const { id, vocabularyId, description, meaning, language } = value;
-  return (
-    Number.isFinite(id) &&
-    Number.isFinite(vocabularyId) &&
-    typeof description === 'string' &&
-    typeof meaning === 'string' &&
-    Number.isInteger(language)
-  );
-}
-
-function isOptional(value: unknown, check: (value: unknown) => boolean): boolean {
-  return value === undefined || value === null || check(value);
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** A backup's element as a stored record, or undefined for an element that is not one. */
+export function toRestoredRecord(value: unknown): BackupRecord | undefined {
+  const result = v.safeParse(recordSchema, value);
+  return result.success ? result.output : undefined;
 }

@@ -4,8 +4,6 @@ import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { TextToSpeech } from '@capacitor-community/text-to-speech';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, Observable } from 'rxjs';
 import { HelperService } from './helper.service';
 
 export const SPEECH_LOCALE = 'de-DE';
@@ -31,7 +29,6 @@ export const NO_PICTURE = 'User cancelled photos app';
 export class DeviceService {
   private readonly document = inject(DOCUMENT);
   private readonly helperService = inject(HelperService);
-  private readonly translate = inject(TranslateService);
   private germanVoiceAsked = false;
 
   /**
@@ -71,10 +68,7 @@ export class DeviceService {
     this.germanVoiceAsked = true;
     if (await hasGermanVoice(this.document)) return;
     console.warn('No German voice on this device: words are not spoken');
-    const message = await firstValueFrom(
-      this.translate.get(NO_GERMAN_VOICE_KEY) as Observable<string>,
-    );
-    void this.helperService.presentToast(message, NO_GERMAN_VOICE_TOAST_MS);
+    void this.helperService.presentToast(NO_GERMAN_VOICE_KEY, NO_GERMAN_VOICE_TOAST_MS);
   }
 
   async hideKeyboard(): Promise<void> {

@@ -1,6 +1,24 @@
+import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import {
+  provideTranslateLoader,
+  provideTranslateService,
+  TranslateLoader,
+} from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import tr from '../../../public/assets/i18n/tr.json';
 import { AlertController, LoadingController, ToastController } from '../ionic/overlay-controllers';
-import { HelperService, LOADING_MESSAGE, TOAST_DURATION_MS } from './helper.service';
+import { HelperService, TOAST_DURATION_MS } from './helper.service';
+import { TranslateConfigService } from './translate-config.service';
+
+/** The Turkish table, sent when the test says. */
+@Injectable()
+class HeldLoader implements TranslateLoader {
+  static readonly table = new Subject<typeof tr>();
+  getTranslation() {
+    return HeldLoader.table;
+  }
+}
 
 /** A loading controller whose indicators come up only when the test says so. */
 class FakeLoadingController {
@@ -53,26 +71,36 @@ function setUp() {
       { provide: LoadingController, useValue: loading },
       { provide: ToastController, useValue: toast },
       { provide: AlertController, useValue: alert },
+      provideTranslateService({ loader: provideTranslateLoader(HeldLoader) }),
     ],
   });
-  return { helper: TestBed.inject(HelperService), loading, toast, alert };
+  const helper = TestBed.inject(HelperService);
+  /** Starts the start's loading of the table, and lets it arrive. */
+  const tableArrives = async () => {
+    TestBed.inject(TranslateConfigService).init();
+    HeldLoader.table.next(tr);
+    await flush();
+  };
+  return { helper, loading, toast, alert, tableArrives };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('HelperService', () => {
   it('removes an indicator whose dismissal came before it was on screen', async () => {
-    const { helper, loading } = setUp();
+    const { helper, loading, tableArrives } = setUp();
+    await tableArrives();
     await helper.presentLoading();
     await helper.loadingDismiss(); // nothing on screen yet: no error
     loading.bringUp();
     await flush();
     expect(loading.onScreen).toHaveLength(0);
-    expect(loading.options).toEqual([{ message: LOADING_MESSAGE }]);
+    expect(loading.options).toEqual([{ message: 'Lütfen bekleyiniz' }]);
   });
 
   it('keeps the indicator while loading is wanted, and removes it on dismissal', async () => {
-    const { helper, loading } = setUp();
+    const { helper, loading, tableArrives } = setUp();
+    await tableArrives();
     await helper.presentLoading();
     loading.bringUp();
     await flush();
@@ -82,24 +110,38 @@ describe('HelperService', () => {
     expect(helper.isLoading).toBe(false);
   });
 
-  it('shows dark toasts for one second and alerts with their texts and buttons', async () => {
-    const { helper, toast, alert } = setUp();
-    await helper.presentToast('Kart geçişi kapalı');
+  it('shows a notice asked for before the table had arrived with its text, once it has', async () => {
+    const { helper, toast, tableArrives } = setUp();
+    const shown = helper.presentToast('QUICKSTART.SWIPE_LOCKED');
+    await flush();
+    expect(toast.create).not.toHaveBeenCalled();
+    await tableArrives();
+    await shown;
     expect(toast.create).toHaveBeenCalledWith({
       message: 'Kart geçişi kapalı',
       color: 'dark',
       duration: TOAST_DURATION_MS,
     });
+  });
 
+  it('shows alerts with their texts and buttons', async () => {
+    const { helper, alert, tableArrives } = setUp();
+    await tableArrives();
     const handler = vi.fn();
-    await helper.presentAlertOk('HATA', 'İşlem sırasında hata oluştu', 'Detay:x', 'Tamam', handler);
+    await helper.presentAlertOk(
+      'ERRORS.HEADER',
+      'WORD_GROUP.FAILED',
+      { key: 'ERRORS.DETAIL', values: { detail: 'disk gone' } },
+      'BUTTONS.OK',
+      handler,
+    );
     const [options] = alert.create.mock.calls[0] as unknown as [
       { buttons: { text: string; role: string }[] },
     ];
     expect(options).toMatchObject({
       header: 'HATA',
       subHeader: 'İşlem sırasında hata oluştu',
-      message: 'Detay:x',
+      message: 'Detay:disk gone',
     });
     expect(options.buttons.map((button) => button.text)).toEqual(['Tamam']);
     // The button's handler runs once the alert has gone; a tap beside it runs nothing.
@@ -107,18 +149,36 @@ describe('HelperService', () => {
     await flush();
     expect(handler).toHaveBeenCalledOnce();
     const beside = vi.fn();
-    await helper.presentAlertOk('H', 'S', 'M', 'Tamam', beside);
+    // A value that is a key shows its text; a key the table lacks shows as itself.
+    await helper.presentAlertOk(
+      'H',
+      'S',
+      { key: 'ERRORS.DETAIL', values: { detail: 'ERRORS.DATA' } },
+      'BUTTONS.OK',
+      beside,
+    );
+    expect(alert.create.mock.calls[1]).toMatchObject([
+      { header: 'H', message: 'Detay:Bir veri hatası oluştu, lütfen tekrar deneyin.' },
+    ]);
     alert.dismissed[1]({ role: 'backdrop' });
     await flush();
     expect(beside).not.toHaveBeenCalled();
 
-    await helper.presentAlertOkAndNo('H', 'S', 'M', 'Hayır', vi.fn(), 'Evet', vi.fn());
+    await helper.presentAlertOkAndNo(
+      'H',
+      'S',
+      'M',
+      'PROGRESS.KEEP',
+      vi.fn(),
+      'PROGRESS.RESET',
+      vi.fn(),
+    );
     const [twoButtons] = alert.create.mock.calls[2] as unknown as [
       { buttons: { text: string; role?: string }[] },
     ];
     expect(twoButtons.buttons.map((button) => [button.text, button.role])).toEqual([
-      ['Hayır', 'cancel'],
-      ['Evet', undefined],
+      ['Vazgeç', 'cancel'],
+      ['Sıfırla', undefined],
     ]);
   });
 });

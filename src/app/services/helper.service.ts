@@ -2,17 +2,22 @@ import { inject, Injectable } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '../ionic/overlay-controllers';
 import { levelCodeOf, levelNumberOf } from '../models/level';
 import { VocabularyGroup } from '../models/vocabulary.model';
+import { TextRef, TranslateConfigService } from './translate-config.service';
 
-export const LOADING_MESSAGE = 'Lütfen bekleyiniz';
+export const LOADING_MESSAGE = 'GENERAL.PLEASE_WAIT';
 export const TOAST_DURATION_MS = 1000;
 const OK_ROLE = 'confirm';
 
-/** The one place where screens show a loading indicator, toasts and alert dialogs. */
+/**
+ * The one place where screens show a loading indicator, toasts and alert dialogs. Their texts
+ * are given as keys of the translation table.
+ */
 @Injectable({ providedIn: 'root' })
 export class HelperService {
   private readonly loadingController = inject(LoadingController);
   private readonly toastController = inject(ToastController);
   private readonly alertController = inject(AlertController);
+  private readonly texts = inject(TranslateConfigService);
 
   /** True while a loading indicator is wanted; one flag for all callers. */
   isLoading = false;
@@ -20,7 +25,8 @@ export class HelperService {
 
   async presentLoading(): Promise<void> {
     this.isLoading = true;
-    const loading = await this.loadingController.create({ message: LOADING_MESSAGE });
+    const message = await this.texts.text(LOADING_MESSAGE);
+    const loading = await this.loadingController.create({ message });
     // The dismissal may have been asked for before the indicator was up.
     loading.present().then(() => {
       if (!this.isLoading) loading.dismiss();
@@ -36,9 +42,9 @@ export class HelperService {
     }
   }
 
-  async presentToast(message: string, durationMs = TOAST_DURATION_MS): Promise<void> {
+  async presentToast(message: TextRef, durationMs = TOAST_DURATION_MS): Promise<void> {
     const toast = await this.toastController.create({
-      message,
+      message: await this.texts.text(message),
       color: 'dark',
       duration: durationMs,
     });
@@ -46,17 +52,18 @@ export class HelperService {
   }
 
   async presentToastWithOptions(
-    header: string,
-    message: string,
+    header: TextRef,
+    message: TextRef,
     position: 'top' | 'middle' | 'bottom',
-    buttonText: string,
+    buttonText: TextRef,
     handler: () => void,
   ): Promise<void> {
+    const texts = await this.textsOf(header, message, buttonText);
     this.toastWopt = await this.toastController.create({
-      header,
-      message,
+      header: texts[0],
+      message: texts[1],
       position,
-      buttons: [{ side: 'start', icon: 'information-circle-outline', text: buttonText, handler }],
+      buttons: [{ side: 'start', icon: 'information-circle-outline', text: texts[2], handler }],
     });
     await this.toastWopt.present();
   }
@@ -66,17 +73,18 @@ export class HelperService {
   }
 
   async presentAlertOk(
-    header: string,
-    subHeader: string,
-    message: string,
-    buttonText: string,
+    header: TextRef,
+    subHeader: TextRef,
+    message: TextRef,
+    buttonText: TextRef,
     handler?: () => void,
   ): Promise<void> {
+    const texts = await this.textsOf(header, subHeader, message, buttonText);
     const alert = await this.alertController.create({
-      header,
-      subHeader,
-      message,
-      buttons: [{ text: buttonText, role: OK_ROLE }],
+      header: texts[0],
+      subHeader: texts[1],
+      message: texts[2],
+      buttons: [{ text: texts[3], role: OK_ROLE }],
     });
     // The handler runs once the alert has gone, so that it may close the dialog beneath it.
     void alert.onDidDismiss().then(({ role }) => {
@@ -86,24 +94,29 @@ export class HelperService {
   }
 
   async presentAlertOkAndNo(
-    header: string,
-    subHeader: string,
-    message: string,
-    cancelText: string,
+    header: TextRef,
+    subHeader: TextRef,
+    message: TextRef,
+    cancelText: TextRef,
     cancelHandler: () => void,
-    okText: string,
+    okText: TextRef,
     okHandler: () => void,
   ): Promise<void> {
+    const texts = await this.textsOf(header, subHeader, message, cancelText, okText);
     const alert = await this.alertController.create({
-      header,
-      subHeader,
-      message,
+      header: texts[0],
+      subHeader: texts[1],
+      message: texts[2],
       buttons: [
-        { text: cancelText, role: 'cancel', cssClass: 'secondary', handler: () => cancelHandler() },
-        { text: okText, handler: () => okHandler() },
+        { text: texts[3], role: 'cancel', cssClass: 'secondary', handler: () => cancelHandler() },
+        { text: texts[4], handler: () => okHandler() },
       ],
     });
     await alert.present();
+  }
+
+  private textsOf(...refs: TextRef[]): Promise<string[]> {
+    return Promise.all(refs.map((ref) => this.texts.text(ref)));
   }
 
   getEnumByGroup(code: string): VocabularyGroup | undefined {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { volumeHigh } from 'ionicons/icons';
 import { IonCardContent, IonChip } from '../../ionic/card';
@@ -46,6 +47,7 @@ export interface CardCountdown {
     IonIcon,
     IonLabel,
     RingSyncDirective,
+    TranslatePipe,
   ],
 })
 export class CardFrontComponent {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 export const STAR_ON = 'assets/imgs/star-icon.svg';
 export const STAR_OFF = 'assets/imgs/star.svg';
@@ -10,34 +11,40 @@ export const LEARNT_OFF = 'assets/imgs/nosuccess.svg';
 @Component({
   selector: 'app-card-marks',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe],
   template: `
     <button
       type="button"
       class="mark"
-      aria-label="Favori"
+      [attr.aria-label]="'CARD.FAVOURITE' | translate"
       [attr.aria-pressed]="favorite()"
       (click)="favourite.emit()"
     >
       <img
         [src]="favorite() ? starOn : starOff"
-        [alt]="favorite() ? 'Favori yıldızı' : 'Boş yıldız'"
+        [alt]="(favorite() ? 'CARD.STAR_ON' : 'CARD.STAR_OFF') | translate"
         width="48"
         height="48"
       />
     </button>
-    <button type="button" class="mark" aria-label="Not" (click)="note.emit()">
-      <img [src]="pen" alt="Kalem" width="48" height="48" />
+    <button
+      type="button"
+      class="mark"
+      [attr.aria-label]="'CARD.NOTE' | translate"
+      (click)="note.emit()"
+    >
+      <img [src]="pen" [alt]="'CARD.PEN' | translate" width="48" height="48" />
     </button>
     <button
       type="button"
       class="mark"
-      aria-label="Öğrendim"
+      [attr.aria-label]="'CARD.LEARNT' | translate"
       [attr.aria-pressed]="known()"
       (click)="learnt.emit()"
     >
       <img
         [src]="known() ? learntOn : learntOff"
-        [alt]="known() ? 'Öğrenildi işareti' : 'Öğrenilmedi işareti'"
+        [alt]="(known() ? 'CARD.LEARNT_ON' : 'CARD.LEARNT_OFF') | translate"
         width="48"
         height="48"
       />

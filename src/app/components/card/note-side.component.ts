@@ -1,6 +1,7 @@
 import { Component, computed, input, output, signal } from '@angular/core';
 import { IonTextarea } from '../../ionic/form-fields';
 import { IonButton, IonIcon } from '../../ionic/ion-button';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, checkmark, close } from 'ionicons/icons';
 import { Language, photoSource, Vocabulary, VocabularyDetail } from '../../models/vocabulary.model';
@@ -18,11 +19,11 @@ const NOTE_COUNT_FROM = NOTE_MAX_LENGTH - 200;
  */
 @Component({
   selector: 'app-note-side',
-  imports: [IonButton, IonIcon, IonTextarea],
+  imports: [IonButton, IonIcon, IonTextarea, TranslatePipe],
   template: `
-    <img class="photo" [src]="photo()" alt="Kelimenin fotoğrafı" height="200" />
+    <img class="photo" [src]="photo()" [alt]="'CARD.PHOTO' | translate" height="200" />
     <div class="caption-row">
-      <label class="caption" [attr.for]="textareaId">Kendi notunuz:</label>
+      <label class="caption" [attr.for]="textareaId">{{ 'CARD.OWN_NOTE' | translate }}</label>
       @if (noteLength() >= countFrom) {
         <span class="count" aria-live="polite">{{ noteLength() }} / {{ maxLength }}</span>
       }
@@ -35,18 +36,30 @@ const NOTE_COUNT_FROM = NOTE_MAX_LENGTH - 200;
       [value]="note()"
       [placeholder]="placeholder()"
       [maxlength]="maxLength"
-      aria-label="Kendi notunuz:"
+      [attr.aria-label]="'CARD.OWN_NOTE' | translate"
       (ionInput)="write($event.detail.value ?? '')"
       (keyup.enter)="enter.emit()"
     ></ion-textarea>
     <div class="actions">
-      <ion-button color="danger" aria-label="İptal" (click)="cancel.emit()">
+      <ion-button
+        color="danger"
+        [attr.aria-label]="'BUTTONS.CANCEL' | translate"
+        (click)="cancel.emit()"
+      >
         <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
       </ion-button>
-      <ion-button color="primary" aria-label="Fotoğraf çek" (click)="photoRequest.emit()">
+      <ion-button
+        color="primary"
+        [attr.aria-label]="'CARD.TAKE_PHOTO' | translate"
+        (click)="photoRequest.emit()"
+      >
         <ion-icon slot="icon-only" name="camera" aria-hidden="true"></ion-icon>
       </ion-button>
-      <ion-button color="success" aria-label="Kaydet" (click)="keepNote()">
+      <ion-button
+        color="success"
+        [attr.aria-label]="'BUTTONS.SAVE' | translate"
+        (click)="keepNote()"
+      >
         <ion-icon slot="icon-only" name="checkmark" aria-hidden="true"></ion-icon>
       </ion-button>
     </div>

@@ -2,6 +2,7 @@ import { Component, ElementRef, inject, Input, signal, viewChild } from '@angula
 import { IonCard, IonCardContent } from '../../ionic/card';
 import { IonButton, IonIcon } from '../../ionic/ion-button';
 import { IonButtons, IonContent, IonHeader, IonToolbar } from '../../ionic/layout';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Vocabulary, wordWithArticle } from '../../models/vocabulary.model';
@@ -16,7 +17,7 @@ import { ModalController } from '../../ionic/modal-controller';
 
 /** The dialog speaks more slowly than the study cards. */
 export const DETAIL_SPEECH_RATE = 0.75;
-export const LEARNT_TOAST = 'Öğrendim!';
+export const LEARNT_TOAST = 'CARD.LEARNT_TOAST';
 
 /**
  * One word as a card with a front (word, meaning, speech, marks) and a note side (photo and
@@ -37,6 +38,7 @@ export const LEARNT_TOAST = 'Öğrendim!';
     IonIcon,
     IonToolbar,
     NoteSideComponent,
+    TranslatePipe,
   ],
 })
 export class WordDetailComponent {

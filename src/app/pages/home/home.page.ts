@@ -38,7 +38,7 @@ import { afterNextPaint, whenIdle } from '../../services/scheduling';
 import { StudySession, StudySlides } from './study-session';
 import { COUNTDOWN_START, STUDY_TIMING } from './study-timing';
 
-export const NOTE_PLACEHOLDER = 'Kelime ilgili kendi notunuzu girin...';
+export const NOTE_PLACEHOLDER = 'QUICKSTART.NOTE_PLACEHOLDER';
 
 /**
  * Slides drawn as soon as a deck arrives. The others (the end slide last) stand empty at first
@@ -72,11 +72,6 @@ const loadSliderCode = () => (sliderCode ??= import('./study-slider'));
 const loadNoteSideCode = () => void import('../../components/card/note-side.component');
 
 const ARROW_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1 };
-
-/** The level button's accessible name: what it shows and what it does. */
-export function levelButtonName(groupName: string): string {
-  return groupName ? `Seviye ${groupName}, değiştir` : 'Seviye değiştir';
-}
 
 /**
  * The study screen. Its state and operations live in `StudySession`; the page binds them to
@@ -147,8 +142,6 @@ export class HomePage implements OnDestroy, StudySlides {
 
   /** The slide in view; the others are inert. */
   protected readonly activeIndex = signal(0);
-
-  protected readonly levelButtonName = computed(() => levelButtonName(this.study.groupName()));
 
   /** The screen's one countdown, as the cards in and beside the view show it. */
   private readonly countdown = computed<CardCountdown>(() => ({

@@ -8,6 +8,7 @@ import { VocabularyStore } from '../../services/vocabulary-store';
 import { LEVEL_KEY, SettingsStore } from '../../services/settings-store';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { FakeVocabularyStore, FakeSettingsStore, makeVocabulary } from '../../testing/fake-stores';
+import { TURKISH_TEXTS } from '../../testing/texts';
 import { GroupComponent } from './group.component';
 import {
   StudySession,
@@ -71,6 +72,7 @@ function setUp(options: { list?: Vocabulary[]; level?: string; dialogData?: unkn
       { provide: HelperService, useValue: helper },
       { provide: DeviceService, useValue: device },
       { provide: ModalController, useValue: modal },
+      TURKISH_TEXTS,
     ],
   });
   const session = TestBed.inject(StudySession);

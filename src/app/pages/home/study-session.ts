@@ -5,18 +5,19 @@ import { DeviceService } from '../../services/device.service';
 import { errorAsJson } from '../../services/error-text';
 import { HelperService } from '../../services/helper.service';
 import { SettingsStore } from '../../services/settings-store';
+import { TranslateConfigService } from '../../services/translate-config.service';
 import { VocabularyCardBuilder } from '../../services/vocabulary-card-builder.service';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { Countdown } from './countdown';
 import { GroupComponent } from './group.component';
 import { STUDY_TIMING } from './study-timing';
 
-export const TOAST_PREPARING = 'Kelimeler hazırlanıyor. Lütfen bekleyin...';
-export const TOAST_NEW_WORDS = 'Yeni kelimeler yükleniyor...';
-export const TOAST_SWIPE_LOCKED = 'Kart geçişi kapalı';
+export const TOAST_PREPARING = 'QUICKSTART.PREPARING';
+export const TOAST_NEW_WORDS = 'QUICKSTART.NEW_WORDS';
+export const TOAST_SWIPE_LOCKED = 'QUICKSTART.SWIPE_LOCKED';
 export const SPEECH_RATE = 1;
 /** The level dialog's accessible name, its title's text. */
-export const LEVEL_DIALOG_NAME = 'Grup Seçimi';
+export const LEVEL_DIALOG_NAME = 'PAGE_TITLE_WORD_GROUP';
 
 /** What the study screen's row of slides does for the session. */
 export interface StudySlides {
@@ -40,6 +41,7 @@ export class StudySession implements OnDestroy {
   private readonly settings = inject(SettingsStore);
   private readonly device = inject(DeviceService);
   private readonly modalController = inject(ModalController);
+  private readonly texts = inject(TranslateConfigService);
 
   /** The deck: the store's own records, so a change on a card is a change in the store. */
   readonly listOfWord = signal<Vocabulary[]>([]);
@@ -163,7 +165,7 @@ export class StudySession implements OnDestroy {
     try {
       const modal = await this.modalController.create({
         component: GroupComponent,
-        htmlAttributes: { 'aria-label': LEVEL_DIALOG_NAME },
+        htmlAttributes: { 'aria-label': await this.texts.text(LEVEL_DIALOG_NAME) },
       });
       await modal.present();
       const { data } = await modal.onWillDismiss<{ result?: boolean }>();

@@ -1,4 +1,3 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonProgressBar, ViewWillEnter } from '@ionic/angular/standalone';
 import { IonBadge } from '../../ionic/card';
@@ -12,31 +11,34 @@ import { arrowBack, arrowUndo, cloudDownload, cloudUpload, refresh } from 'ionic
 import { ModalController } from '../../ionic/modal-controller';
 import { presentWordDetail } from '../../components/word-detail/word-detail.component';
 import { WordItemComponent } from '../../components/word-item/word-item.component';
-import { WordRowSizeDirective } from '../../components/word-item/word-row-size.directive';
+import { WordRowsComponent } from '../../components/word-list/word-rows.component';
 import { LEVEL_COLORS } from '../../models/level';
 import { Vocabulary } from '../../models/vocabulary.model';
 import { BackupFile, REFUSAL_MESSAGES, summaryText } from '../../services/backup';
 import { BackupService } from '../../services/backup.service';
 import { HelperService } from '../../services/helper.service';
+import { TextRef } from '../../services/translate-config.service';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { learntShare, learntWordsOf, LevelProgress, levelProgress } from './level-progress';
 
+/** The keys of the screen's notices. */
 export const PROGRESS_TEXTS = {
-  confirmHeader: 'Emin misiniz?',
-  resetMessage: (code: string, count: number) =>
-    `${code} seviyesinde öğrendiğiniz ${count} kelime yeniden çalışılacaklara eklenecek.`,
-  resetOk: 'Sıfırla',
-  cancel: 'Vazgeç',
-  restoreHeader: 'Geri yükle',
-  restoreMessage:
-    'Bu cihazdaki kelimelerinizin ve seviye seçiminizin yerine yedektekiler yazılacak. Emin misiniz?',
-  restoreOk: 'Geri yükle',
-  restored: 'Yedek geri yüklendi',
-  refusedHeader: 'HATA',
-  refusedSubHeader: 'Yedek geri yüklenemedi',
-  restoreFailed: 'Yedek kaydedilemedi. Kayıtlı kelimeleriniz değiştirilmedi.',
-  backupFailed: 'Yedek oluşturulamadı',
-  ok: 'Tamam',
+  confirmHeader: 'PROGRESS.CONFIRM',
+  resetMessage: (code: string, count: number): TextRef => ({
+    key: 'PROGRESS.RESET_MESSAGE',
+    values: { code, count },
+  }),
+  resetOk: 'PROGRESS.RESET',
+  cancel: 'PROGRESS.KEEP',
+  restoreHeader: 'PROGRESS.RESTORE',
+  restoreMessage: 'PROGRESS.RESTORE_MESSAGE',
+  restoreOk: 'PROGRESS.RESTORE',
+  restored: 'PROGRESS.RESTORED',
+  refusedHeader: 'ERRORS.HEADER',
+  refusedSubHeader: 'PROGRESS.NOT_RESTORED',
+  restoreFailed: 'PROGRESS.RESTORE_FAILED',
+  backupFailed: 'PROGRESS.BACKUP_FAILED',
+  ok: 'BUTTONS.OK',
 } as const;
 
 /**
@@ -61,10 +63,9 @@ export const PROGRESS_TEXTS = {
     IonProgressBar,
     IonTitle,
     IonToolbar,
-    ScrollingModule,
     TranslatePipe,
     WordItemComponent,
-    WordRowSizeDirective,
+    WordRowsComponent,
   ],
 })
 export class ProgressPage implements ViewWillEnter {
