@@ -1,5 +1,7 @@
 import {
   firstMeaning,
+  isFavourite,
+  isOwnWord,
   NO_IMAGE,
   photoSource,
   toVocabulary,
@@ -90,5 +92,19 @@ describe('wordWithArticle', () => {
     // As the store hands records out: a stored article that is not a text reads as none.
     const record = toVocabulary(makeVocabulary(1, { word, article: article as string }))!;
     expect(wordWithArticle(record)).toBe(expected);
+  });
+});
+
+describe('isFavourite and isOwnWord', () => {
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [false, false],
+    [1, false],
+    ['true', false],
+    [undefined, false],
+  ])('%j, as the store hands it out, counts as %j', (value, expected) => {
+    const stored = toVocabulary({ ...makeVocabulary(1), favorite: value, mineAdded: value })!;
+    expect(isFavourite(stored)).toBe(expected);
+    expect(isOwnWord(stored)).toBe(expected);
   });
 });

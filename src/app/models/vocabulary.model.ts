@@ -121,6 +121,16 @@ function toDetail(detail: Record<string, unknown>): VocabularyDetail {
   return detail as unknown as VocabularyDetail;
 }
 
+/** Whether the learner marked the record as a favourite (only the boolean true counts). */
+export function isFavourite(record: Vocabulary): boolean {
+  return record.favorite;
+}
+
+/** Whether the learner added the record (only the boolean true counts). */
+export function isOwnWord(record: Vocabulary): boolean {
+  return record.mineAdded;
+}
+
 /** The placeholder picture for a word without a photo. */
 export const NO_IMAGE = 'assets/imgs/noimage.png';
 

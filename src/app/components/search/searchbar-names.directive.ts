@@ -1,7 +1,8 @@
 import { Directive, ElementRef, inject, OnDestroy, OnInit } from '@angular/core';
+import { TranslateConfigService } from '../../services/translate-config.service';
 
-export const SEARCH_FIELD_NAME = 'Ara';
-export const CLEAR_BUTTON_NAME = 'Temizle';
+export const SEARCH_FIELD_NAME = 'GENERAL.SEARCH_FIELD';
+export const CLEAR_BUTTON_NAME = 'GENERAL.SEARCH_CLEAR';
 
 /**
  * Gives the search bar's field and clear button Turkish accessible names; the toolkit writes
@@ -12,6 +13,7 @@ export const CLEAR_BUTTON_NAME = 'Temizle';
 @Directive({ selector: 'ion-searchbar' })
 export class SearchbarNamesDirective implements OnInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly texts = inject(TranslateConfigService);
   private observer?: MutationObserver;
 
   ngOnInit(): void {
@@ -33,8 +35,8 @@ export class SearchbarNamesDirective implements OnInit, OnDestroy {
     const field = searchbar.querySelector('input');
     const clear = searchbar.querySelector('.searchbar-clear-button');
     if (!field || !clear) return false;
-    field.setAttribute('aria-label', SEARCH_FIELD_NAME);
-    clear.setAttribute('aria-label', CLEAR_BUTTON_NAME);
+    void this.texts.text(SEARCH_FIELD_NAME).then((name) => field.setAttribute('aria-label', name));
+    void this.texts.text(CLEAR_BUTTON_NAME).then((name) => clear.setAttribute('aria-label', name));
     return true;
   }
 }

@@ -42,14 +42,12 @@ export function wordRowLayout(rootFontPx: number, rowWidthPx: number): WordRowLa
 }
 
 /**
- * Sizes the rows of a word list's virtual scroll (`appWordRowSize` on the viewport): measures
- * the root font size and the list's width, whenever the list is resized, and hands the rows
- * their height (a CSS variable), their line count and whether they show their picture (classes). Bind the viewport's `itemSize` to
- * `layout().height`.
+ * Sizes the rows of a word list's virtual scroll (on the scrolling box, see `WordRowsComponent`):
+ * measures the root font size and the list's width, whenever the list is resized, and hands the
+ * rows their height (a CSS variable), their line count and whether they show their picture
+ * (classes).
  */
 @Directive({
-  selector: '[appWordRowSize]',
-  exportAs: 'appWordRowSize',
   host: {
     '[class.two-line-rows]': 'layout().lines === 2',
     '[class.rows-without-picture]': '!layout().picture',

@@ -41,7 +41,7 @@ let nextRowId = 0;
  * Plain elements, written only where they changed: a list draws a screenful of rows at once on
  * a key press, and a framework view per row (with its bindings and nested views) made that
  * dearer. `WordItemComponent` draws one row with it, and a list's plain rows (see
- * `WordRowsDirective`) draw theirs.
+ * `WordRowsComponent`) draw theirs.
  */
 export class WordRow {
   private readonly button: HTMLButtonElement;

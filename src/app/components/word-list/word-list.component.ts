@@ -1,15 +1,7 @@
 import {
-  CdkVirtualForOfContext,
-  CdkVirtualScrollViewport,
-  ScrollingModule,
-} from '@angular/cdk/scrolling';
-import {
-  afterNextRender,
   Component,
   computed,
   contentChild,
-  DestroyRef,
-  effect,
   EmbeddedViewRef,
   inject,
   input,
@@ -21,22 +13,13 @@ import {
   ViewChild,
   ViewContainerRef,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonFab, IonSearchbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/layout';
 import { IonMenuButton } from '../../ionic/menu-entries';
 import { Vocabulary } from '../../models/vocabulary.model';
 import { SearchbarNamesDirective } from '../search/searchbar-names.directive';
-import { WordRowSizeDirective } from '../word-item/word-row-size.directive';
-import { WordRowsDirective } from '../word-item/word-rows.directive';
-import { WordRowsViewportDirective } from '../word-item/word-rows-viewport.directive';
-
-/** A screen's own rows kept beyond the view while scrolling, in pixels (twice as many at most). */
-const LIST_BUFFER_PX = 200;
-
-/** What a screen's own row template is given: `<ng-template let-record>`. */
-export type WordRowContext = CdkVirtualForOfContext<Vocabulary>;
+import { WordRowContext, WordRowsComponent } from './word-rows.component';
 
 /**
  * A word list screen's whole face: the title bar with the side-menu button, the search bar,
@@ -61,12 +44,9 @@ export type WordRowContext = CdkVirtualForOfContext<Vocabulary>;
     IonSearchbar,
     IonTitle,
     IonToolbar,
-    ScrollingModule,
     SearchbarNamesDirective,
     TranslatePipe,
-    WordRowSizeDirective,
-    WordRowsDirective,
-    WordRowsViewportDirective,
+    WordRowsComponent,
   ],
 })
 export class WordListComponent implements OnInit {
@@ -89,13 +69,6 @@ export class WordListComponent implements OnInit {
   protected readonly rowTemplate = contentChild<TemplateRef<WordRowContext>>(TemplateRef);
   protected readonly addButton = contentChild(IonFab);
 
-  /**
-   * New records in a screen's own rows are drawn without rows beyond the view, so that they
-   * show in the first frame; the margin that keeps scrolling smooth is added when the list
-   * first moves. (Plain rows do the same by themselves, see `WordRowsViewportDirective`.)
-   */
-  protected readonly bufferPx = signal(0);
-
   /** Records drawn for a rehearsal (see `rehearse`) in place of the screen's. */
   private readonly rehearsal = signal<readonly Vocabulary[] | undefined>(undefined);
   /** The records drawn: the screen's, or for the length of a rehearsal its records. */
@@ -103,28 +76,8 @@ export class WordListComponent implements OnInit {
 
   @ViewChild('page', { static: true }) private readonly page!: TemplateRef<unknown>;
   private readonly pageContainer = inject(ViewContainerRef);
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
-  private readonly rowsViewport = viewChild(WordRowsViewportDirective);
+  private readonly rows = viewChild(WordRowsComponent);
   private pageView?: EmbeddedViewRef<unknown>;
-  /** Whether a screen's own rows moved since the search text changed. */
-  private ownRowsScrolled = false;
-
-  constructor() {
-    const destroyRef = inject(DestroyRef);
-    effect(() => {
-      this.records();
-      this.bufferPx.set(0);
-    });
-    afterNextRender(() =>
-      this.viewport()
-        ?.elementScrolled()
-        .pipe(takeUntilDestroyed(destroyRef))
-        .subscribe(() => {
-          this.ownRowsScrolled = true;
-          if (this.bufferPx() !== LIST_BUFFER_PX) this.bufferPx.set(LIST_BUFFER_PX);
-        }),
-    );
-  }
 
   /**
    * Another search text lists its matches from their start, not at the place the list was
@@ -132,19 +85,13 @@ export class WordListComponent implements OnInit {
    * for the new text are the first ones.
    */
   protected onSearchInput(text: string): void {
-    this.toListStart();
+    this.rows()?.toStart();
     this.searchInput.emit(text);
   }
 
   protected onClear(): void {
-    this.toListStart();
+    this.rows()?.toStart();
     this.clear.emit();
-  }
-
-  private toListStart(): void {
-    this.rowsViewport()?.toStart();
-    if (this.ownRowsScrolled) this.viewport()?.scrollToOffset(0);
-    this.ownRowsScrolled = false;
   }
 
   ngOnInit(): void {
@@ -160,11 +107,11 @@ export class WordListComponent implements OnInit {
    */
   rehearse(records: readonly Vocabulary[]): void {
     const view = this.pageView;
-    const viewport = this.rowsViewport();
-    if (!view || !viewport || !records.length || this.records().length) return;
+    const rows = this.rows();
+    if (!view || !rows || !records.length || this.records().length) return;
     this.rehearsal.set(records);
     view.detectChanges();
-    viewport.layOut();
+    rows.layOut();
     this.rehearsal.set(undefined);
     view.detectChanges();
   }

@@ -2,10 +2,10 @@ import { Component, inject, signal } from '@angular/core';
 import { ViewWillEnter } from '@ionic/angular/standalone';
 import { presentWordDetail } from '../../components/word-detail/word-detail.component';
 import { WordListComponent } from '../../components/word-list/word-list.component';
-import { Vocabulary } from '../../models/vocabulary.model';
+import { isFavourite, Vocabulary } from '../../models/vocabulary.model';
 import { HelperService } from '../../services/helper.service';
+import { filterByWord } from '../../services/search/word-match';
 import { VocabularyService } from '../../services/vocabulary.service';
-import { filterByWord, isFavourite } from '../../services/word-match';
 import { ModalController } from '../../ionic/modal-controller';
 
 /** The learner's favourite words, searchable; a word opens in the detail dialog. */

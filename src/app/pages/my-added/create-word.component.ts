@@ -20,18 +20,18 @@ import {
 import { HelperService } from '../../services/helper.service';
 import { SettingsStore } from '../../services/settings-store';
 import { VocabularyService } from '../../services/vocabulary.service';
-import { newWordId } from '../../services/word-match';
+import { newWordId } from './new-word-id';
 import { ModalController } from '../../ionic/modal-controller';
 
-/** The kinds the form offers, with their fixed Turkish labels; interjections are left out. */
+/** The kinds the form offers, with the keys of their labels; interjections are left out. */
 export const TYPE_OPTIONS: readonly { value: string; label: string; member: VocabularyType }[] = [
-  { value: '1', label: 'İsim', member: VocabularyType.Noun },
-  { value: '2', label: 'Fiil', member: VocabularyType.Verb },
-  { value: '3', label: 'Sıfat', member: VocabularyType.Adjective },
-  { value: '4', label: 'Zarf', member: VocabularyType.Adverb },
-  { value: '5', label: 'Zamir', member: VocabularyType.Pronoun },
-  { value: '6', label: 'Edat', member: VocabularyType.Preposition },
-  { value: '7', label: 'Bağlaç', member: VocabularyType.Conjunction },
+  { value: '1', label: 'TYPE.NOUN', member: VocabularyType.Noun },
+  { value: '2', label: 'TYPE.VERB', member: VocabularyType.Verb },
+  { value: '3', label: 'TYPE.ADJECTIVE', member: VocabularyType.Adjective },
+  { value: '4', label: 'TYPE.ADVERB', member: VocabularyType.Adverb },
+  { value: '5', label: 'TYPE.PRONOUN', member: VocabularyType.Pronoun },
+  { value: '6', label: 'TYPE.PREPOSITION', member: VocabularyType.Preposition },
+  { value: '7', label: 'TYPE.CONJUNCTION', member: VocabularyType.Conjunction },
 ];
 
 /** The kind value whose words take an article. */
@@ -45,10 +45,10 @@ export const NOUN_VALUE = '1';
 export const OWN_WORD_PRIORITY = 11;
 
 export const SAVED_ALERT = {
-  header: 'Başarılı',
-  subHeader: 'İşlem Sonucu',
-  message: 'Yeni kelime oluşturuldu',
-  button: 'Tamam',
+  header: 'CREATE_WORD.SAVED_HEADER',
+  subHeader: 'CREATE_WORD.SAVED_SUB_HEADER',
+  message: 'CREATE_WORD.SAVED',
+  button: 'BUTTONS.OK',
 } as const;
 
 /** What the learner typed and chose in the form. */

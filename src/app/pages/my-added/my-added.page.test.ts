@@ -7,6 +7,7 @@ import { VocabularyStore } from '../../services/vocabulary-store';
 import { FakeVocabularyStore, makeVocabulary } from '../../testing/fake-stores';
 import { fakeModals, flush } from '../../testing/fake-modals';
 import { CreateWordComponent } from './create-word.component';
+import { TURKISH_TEXTS } from '../../testing/texts';
 import { MyAddedPage, RELOAD_AFTER_DELETE_MS, RELOADING_TOAST } from './my-added.page';
 
 function setUp(stored: unknown) {
@@ -23,6 +24,7 @@ function setUp(stored: unknown) {
       { provide: HelperService, useValue: helper },
       { provide: MenuController, useValue: menu },
       { provide: ModalController, useValue: modals.controller },
+      TURKISH_TEXTS,
     ],
   });
   const page = TestBed.runInInjectionContext(() => new MyAddedPage());

@@ -9,25 +9,27 @@ import {
 } from '@ionic/angular/standalone';
 import { IonIcon } from '../../ionic/ion-button';
 import { IonItem } from '../../ionic/menu-entries';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
 import { presentWordDetail } from '../../components/word-detail/word-detail.component';
 import { WordItemComponent } from '../../components/word-item/word-item.component';
 import { WordListComponent } from '../../components/word-list/word-list.component';
-import { Vocabulary } from '../../models/vocabulary.model';
+import { isOwnWord, Vocabulary } from '../../models/vocabulary.model';
 import { HelperService } from '../../services/helper.service';
+import { TranslateConfigService } from '../../services/translate-config.service';
+import { filterByWord } from '../../services/search/word-match';
 import { VocabularyService } from '../../services/vocabulary.service';
-import { filterByWord, isOwnWord } from '../../services/word-match';
 import { CreateWordComponent } from './create-word.component';
 import { MenuController } from '../../ionic/menu-controller';
 import { ModalController } from '../../ionic/modal-controller';
 
 /** From a deletion to the reload that shows the list without the word. */
 export const RELOAD_AFTER_DELETE_MS = 500;
-export const RELOADING_TOAST = 'Sayfa yenileniyor...';
+export const RELOADING_TOAST = 'MYADDED.RELOADING';
 
 /** The add-word form's accessible name, its title's text. */
-export const ADD_WORD_DIALOG_NAME = 'Kelime Ekle';
+export const ADD_WORD_DIALOG_NAME = 'PAGE_TITLE_CREATE_WORD';
 
 /** The words the learner added: searchable, deletable by sliding, and a button to add one. */
 @Component({
@@ -42,6 +44,7 @@ export const ADD_WORD_DIALOG_NAME = 'Kelime Ekle';
     IonItemOption,
     IonItemOptions,
     IonItemSliding,
+    TranslatePipe,
     WordItemComponent,
     WordListComponent,
   ],
@@ -50,6 +53,7 @@ export class MyAddedPage implements ViewWillEnter, OnDestroy {
   private readonly vocabularyService = inject(VocabularyService);
   private readonly helperService = inject(HelperService);
   private readonly modalController = inject(ModalController);
+  private readonly texts = inject(TranslateConfigService);
   private readonly menuController = inject(MenuController);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
@@ -112,7 +116,7 @@ export class MyAddedPage implements ViewWillEnter, OnDestroy {
   async createWord(): Promise<void> {
     const modal = await this.modalController.create({
       component: CreateWordComponent,
-      htmlAttributes: { 'aria-label': ADD_WORD_DIALOG_NAME },
+      htmlAttributes: { 'aria-label': await this.texts.text(ADD_WORD_DIALOG_NAME) },
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<{ result?: boolean }>();

@@ -28,6 +28,8 @@ const list = [
 ];
 
 describe('SearchWordPage', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('finds nothing before the third character and nothing after a clear', async () => {
     const { page } = setUp(list);
     await page.loadVocabularies();
@@ -65,22 +67,22 @@ describe('SearchWordPage', () => {
   });
 
   it('shows a screenful of many results at once and the rest once typing pauses', async () => {
+    vi.useFakeTimers();
     const many = Array.from({ length: 80 }, (_, i) => makeVocabulary(i + 1, { word: `Haus ${i}` }));
     const { page } = setUp(many);
     await page.loadVocabularies();
-    const paused = () => new Promise((done) => setTimeout(done, 250));
     // The search is prepared while the screen is idle.
-    await paused();
+    await vi.runAllTimersAsync();
     page.loadSearchedWord('hau');
     const first = page.listOfInitialWord();
     expect(first.length).toBeGreaterThan(10);
     expect(first.length).toBeLessThan(80);
-    await paused();
+    await vi.runAllTimersAsync();
     expect(ids(page.listOfInitialWord())).toEqual(many.map((record) => record.id));
     // Text typed before the rest arrived: its results stand, not the earlier text's rest.
     page.loadSearchedWord('  h');
     page.loadSearchedWord('haus 7');
-    await paused();
+    await vi.runAllTimersAsync();
     expect(ids(page.listOfInitialWord())).toEqual([8, ...many.slice(70).map((r) => r.id)]);
   });
 

@@ -7,10 +7,9 @@ import { VocabularyService } from '../../services/vocabulary.service';
 import { stepsWhenIdle } from '../../services/scheduling';
 import {
   firstDictionaryResults,
-  isTooShortForDictionary,
-  searchDictionary,
   searchPreparation,
-} from '../../services/word-match';
+} from '../../services/search/dictionary-preparation';
+import { DICTIONARY_MIN_LENGTH, searchDictionary } from '../../services/search/word-match';
 import { ModalController } from '../../ionic/modal-controller';
 
 /** The search is prepared once the screen is idle, or this long after a load at the latest. */
@@ -49,7 +48,7 @@ export class SearchWordPage implements ViewWillEnter {
   protected readonly emptyNote = computed(() => {
     const text = this.searchParam();
     if (!text.length) return 'SEARCHWORD.PLEASE_SEARCH_TEXT';
-    return isTooShortForDictionary(text) ? 'SEARCHWORD.MIN_LENGTH' : 'SEARCHWORD.NO_RECORD';
+    return text.length < DICTIONARY_MIN_LENGTH ? 'SEARCHWORD.MIN_LENGTH' : 'SEARCHWORD.NO_RECORD';
   });
 
   private readonly wordList = viewChild(WordListComponent);
