@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
 import { largeText, openScreen, SCREENS } from './screens';
-import { prepareDevice, stubDevice, word } from './support';
+import { prepareDevice, studyRow, stubDevice, word } from './support';
 
 // Keyboard, screen readers and axe-core on every screen.
 
@@ -98,7 +98,8 @@ test('only the card in view can be reached; arrows move the cards, and Space and
   await activeSlide(page).getByRole('button', { name: 'Not' }).press('Enter');
   await expect(activeSlide(page).locator('app-note-side')).toBeVisible();
   await page.keyboard.press('ArrowLeft');
-  await page.waitForTimeout(400);
+  // The row moves, if at all, within the key's own handler: at rest now is at rest for good.
+  expect(await studyRow(page)).toEqual({ activeIndex: 2, animating: false });
   await expect(activeSlide(page)).toHaveAttribute('aria-label', 'Kart 3 / 3');
 });
 

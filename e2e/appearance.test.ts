@@ -1,11 +1,20 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Page, test } from '@playwright/test';
-import { openMenuEntry, prepareDevice, StoredWord, word, WORD_ROW } from './support';
+import {
+  animationsEnded,
+  openMenuEntry,
+  prepareDevice,
+  screenshot,
+  StoredWord,
+  word,
+  WORD_ROW,
+} from './support';
 
 // Every screen in the light and the dark scheme: readable (axe-core, contrast included) and
-// photographed for a look. SHOTS_DIR=<folder> keeps the pictures, also at other sizes.
+// photographed for a look, in each test's folder under test-results/; E2E_ALL_SHOTS=1 adds
+// pictures in landscape and at 200 % text.
 
-const SHOTS = process.env.SHOTS_DIR;
+const ALL_SHOTS = !!process.env.E2E_ALL_SHOTS;
 
 function device(): StoredWord[] {
   return [
@@ -65,7 +74,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await page.goto('/');
         await expect(page).toHaveURL(/\/home$/);
         await open(page);
-        await page.waitForTimeout(400); // page and dialog animations
+        await animationsEnded(page);
         await checkScreen(page, `${name}-${colorScheme}`);
       });
     }
@@ -117,14 +126,14 @@ async function checkScreen(page: Page, name: string): Promise<void> {
   expect(
     violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target).join(' | ')}`),
   ).toEqual([]);
-  if (!SHOTS) return;
-  await page.screenshot({ path: `${SHOTS}/${name}-412x915.png` });
+  await screenshot(page, `${name}-412x915`);
+  if (!ALL_SHOTS) return;
   await page.setViewportSize({ width: 915, height: 412 });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/${name}-915x412.png` });
+  await animationsEnded(page);
+  await screenshot(page, `${name}-915x412`);
   await page.setViewportSize({ width: 412, height: 915 });
   await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/${name}-text200.png` });
+  await animationsEnded(page);
+  await screenshot(page, `${name}-text200`);
   await page.evaluate(() => (document.documentElement.style.fontSize = ''));
 }

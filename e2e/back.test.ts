@@ -1,5 +1,15 @@
-import { expect, Page, test } from '@playwright/test';
-import { prepareDevice, storedLevel, stubDevice, word, WORD_ROW } from './support';
+import { expect, Locator, Page, test } from '@playwright/test';
+import {
+  APP_BACK_HANDLER,
+  backsHandled,
+  historyBack,
+  prepareDevice,
+  pressBackKey,
+  storedLevel,
+  stubDevice,
+  word,
+  WORD_ROW,
+} from './support';
 
 // A browser's back (history navigation) closes the overlay on top and nothing else; the
 // phone's back key, which the toolkit hears as the document's "backbutton" event once the App
@@ -11,13 +21,14 @@ const WORDS = [
   word(3, { word: 'das Haus', group: 1 }),
 ];
 
-const historyBack = (page: Page) => page.evaluate(() => history.back());
-const backKey = (page: Page) =>
-  page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-/** Lets a back or its animations land before the next look. */
-const settle = (page: Page) => page.waitForTimeout(500);
-
 const menu = (page: Page) => page.locator('ion-menu');
+const modal = (page: Page) => page.locator('ion-modal');
+const form = (page: Page) => page.locator('ion-modal app-create-word');
+const results = (page: Page) => page.locator(`app-search-word ${WORD_ROW}`);
+
+/** The overlay whose history entry is the current one, if any. */
+const overlayEntry = (page: Page) =>
+  page.evaluate(() => (history.state as { overlay?: number } | null)?.overlay);
 
 async function openMenu(page: Page, screen: string): Promise<void> {
   await page.locator(screen).getByRole('button', { name: 'Menü' }).click();
@@ -26,11 +37,22 @@ async function openMenu(page: Page, screen: string): Promise<void> {
     .toBe(true);
 }
 
-async function openDetailFromDictionary(page: Page): Promise<void> {
+async function searchApfel(page: Page): Promise<Locator> {
   await page.locator('app-search-word ion-searchbar input').pressSequentially('apf');
-  await expect(page.locator(`app-search-word ${WORD_ROW}`)).toHaveCount(2);
-  await page.locator(`app-search-word ${WORD_ROW} button`).first().click();
+  await expect(results(page)).toHaveCount(2);
+  return results(page).locator('button').first();
+}
+
+async function openDetailFromDictionary(page: Page): Promise<void> {
+  await (await searchApfel(page)).click();
   await expect(page.locator('ion-modal app-word-detail .word')).toHaveText('der Apfel');
+  await expect(modal(page)).toBeVisible();
+}
+
+async function openChooser(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Kelime ekle' }).click();
+  await expect(form(page)).toBeVisible();
+  return form(page).locator('ion-select').first();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -45,16 +67,17 @@ test('back closes the open side menu and stays; a menu entry leaves no entry of 
   await openMenu(page, 'app-favorites');
   await historyBack(page);
   await expect(menu(page)).not.toHaveClass(/show-menu/);
-  await settle(page);
   await expect(page).toHaveURL(/\/favorites$/);
 
   await openMenu(page, 'app-favorites');
   await menu(page).getByText('Almanca Sözlük', { exact: true }).click();
   await expect(page).toHaveURL(/\/search-word$/);
-  await settle(page);
+  await expect(menu(page)).not.toHaveClass(/show-menu/);
+  await expect(page.locator('app-search-word ion-searchbar')).toBeVisible();
   // One back from the dictionary leads to the screen before it, not to the same one again.
   await historyBack(page);
   await expect(page).toHaveURL(/\/favorites$/);
+  await expect(page.locator('app-favorites')).toBeVisible();
 });
 
 test('back closes the level dialog and leaves the study screen and its level as they were', async ({
@@ -65,14 +88,13 @@ test('back closes the level dialog and leaves the study screen and its level as 
   await page.locator('app-home .level-button').click();
   const dialog = page.locator('ion-modal app-group');
   await expect(dialog.locator('ion-button.level')).toHaveCount(6);
+  await expect(dialog).toBeVisible();
 
-  await backKey(page);
-  await settle(page);
+  expect(await pressBackKey(page)).toEqual([APP_BACK_HANDLER]);
   await expect(dialog).toBeVisible();
 
   await historyBack(page);
   await expect(dialog).toHaveCount(0);
-  await settle(page);
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.locator('app-word-group')).toBeHidden();
   await expect(page.locator('app-home .level-button')).toHaveText('A1');
@@ -83,10 +105,9 @@ test('back closes a word opened from the dictionary, which keeps its results', a
   await page.goto('/search-word');
   await openDetailFromDictionary(page);
   await historyBack(page);
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  await settle(page);
+  await expect(modal(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/search-word$/);
-  await expect(page.locator(`app-search-word ${WORD_ROW}`)).toHaveCount(2);
+  await expect(results(page)).toHaveCount(2);
 });
 
 test('a dialog closed by its own button takes its history entry with it', async ({ page }) => {
@@ -95,32 +116,68 @@ test('a dialog closed by its own button takes its history entry with it', async 
   await menu(page).getByText('Almanca Sözlük', { exact: true }).click();
   await expect(page).toHaveURL(/\/search-word$/);
   await openDetailFromDictionary(page);
-  await page.locator('ion-modal').getByRole('button', { name: 'Kapat' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  await settle(page);
+  await modal(page).getByRole('button', { name: 'Kapat' }).click();
+  await expect(modal(page)).toHaveCount(0);
+  await expect.poll(() => overlayEntry(page)).toBeUndefined();
   await historyBack(page);
   await expect(page).toHaveURL(/\/favorites$/);
 });
 
 test('back closes the chooser of the add-word form first, then the form', async ({ page }) => {
   await page.goto('/my-added');
-  await page.getByRole('button', { name: 'Kelime ekle' }).click();
-  const form = page.locator('ion-modal app-create-word');
-  await form.locator('ion-select').first().click();
+  await (await openChooser(page)).click();
   const chooser = page.locator('ion-alert');
   await expect(chooser).toBeVisible();
 
-  await backKey(page);
-  await settle(page);
+  expect(await pressBackKey(page)).toEqual([APP_BACK_HANDLER]);
   await expect(chooser).toBeVisible();
 
   await historyBack(page);
   await expect(chooser).toHaveCount(0);
-  await settle(page);
-  await expect(form).toBeVisible();
+  await expect(form(page)).toBeVisible();
 
   await historyBack(page);
-  await expect(form).toHaveCount(0);
-  await settle(page);
+  await expect(form(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/my-added$/);
+});
+
+test.describe('a back pressed right after the tap, before the overlay shows, closes it once shown', () => {
+  const cases: [
+    string,
+    string,
+    (page: Page) => Promise<Locator>,
+    string,
+    (page: Page) => Promise<void>,
+  ][] = [
+    [
+      'a word in the dictionary, which keeps its results',
+      '/search-word',
+      searchApfel,
+      'ion-modal',
+      (page) => expect(results(page)).toHaveCount(2),
+    ],
+    [
+      'the chooser of the add-word form, which stays',
+      '/my-added',
+      openChooser,
+      'ion-alert',
+      (page) => expect(form(page)).toBeVisible(),
+    ],
+  ];
+  for (const [name, route, findOpener, overlay, expectLeft] of cases) {
+    test(name, async ({ page }) => {
+      await page.goto(route);
+      const opener = await findOpener(page);
+      const before = await backsHandled(page);
+      // In the task after the tap's, as a key pressed at once would come.
+      await opener.evaluate((element) =>
+        element.addEventListener('click', () => setTimeout(() => history.back()), { once: true }),
+      );
+      await opener.click();
+      await expect.poll(() => backsHandled(page)).toBe(before + 1);
+      await expect(page.locator(overlay)).toHaveCount(0);
+      await expect(page).toHaveURL(new RegExp(`${route}$`));
+      await expectLeft(page);
+    });
+  }
 });

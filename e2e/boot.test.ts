@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { expectStored, prepareDevice, storedLevel, word } from './support';
+import { expectStored, prepareDevice, storedLevel, storedValue, word } from './support';
 
 const shell = (page: Page) => page.locator('#boot-shell');
 
@@ -42,6 +42,15 @@ const drawnCard = (page: Page) =>
         }
       ).__drawnCard,
   );
+
+/** Whether the deck kept for the next visit was drawn from the list as stored now. */
+async function keptDeckIsCurrent(page: Page): Promise<boolean> {
+  const [version, kept] = await Promise.all([
+    storedValue(page, 'vocabularies-version'),
+    storedValue(page, 'vocabularies-deck'),
+  ]);
+  return typeof version === 'string' && (kept as { version?: unknown })?.version === version;
+}
 
 const firstWord = (page: Page) => page.locator('app-home .swiper-slide').first().locator('.word');
 
@@ -135,9 +144,11 @@ test.describe('a return visit draws its first card before the app runs', () => {
       .getByRole('button', { name: 'Öğrendim' })
       .click();
     await expectStored(page, (list) => list?.[0]?.known === true);
-    // At once (the deck kept for the level is drawn again only once writes pause), and later.
-    for (const wait of [0, 2500]) {
-      await page.waitForTimeout(wait);
+    // At once (the deck kept for the level is drawn again only once writes pause), and once
+    // the deck kept is the stored list's again.
+    for (const visit of ['at once', 'from the deck kept']) {
+      if (visit === 'from the deck kept')
+        await expect.poll(() => keptDeckIsCurrent(page)).toBe(true);
       await page.goto('/');
       await expect(firstWord(page)).toHaveText('gehen');
       expect((await drawnCard(page)).drawn?.text ?? 'gehen').toBe('gehen');

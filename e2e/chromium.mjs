@@ -1,6 +1,7 @@
 // Finds the Chromium that the browser tests and the benchmark drive: the CHROMIUM_PATH setting,
 // else the first chromium on PATH, else the headless Chromium shipped inside the dev dependency
-// @sparticuz/chromium, unpacked once into node_modules/.cache. No browser is ever downloaded.
+// @sparticuz/chromium, unpacked once into node_modules/.cache (E2E_CHROMIUM=packaged takes that
+// one even where another is found). No browser is ever downloaded.
 // (No import.meta here: Playwright's loader turns this file into CommonJS for the config.)
 import { execFileSync } from 'node:child_process';
 import {
@@ -47,6 +48,11 @@ const LOOSENING_FEATURES = new Set(['IsolateOrigins', 'site-per-process']);
  * FONTCONFIG_FILE for the packaged browser, so that it finds its own font beside the system's.
  */
 export function findChromium() {
+  if (process.env.E2E_CHROMIUM === 'packaged') {
+    const packaged = packagedChromium();
+    if (packaged) return packaged;
+    throw new Error(`E2E_CHROMIUM=packaged, but ${PACKAGE} is not installed: run npm install.`);
+  }
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return { executablePath: configured, args: QUIET_FLAGS };
   const onPath = chromiumOnPath();

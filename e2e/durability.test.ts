@@ -1,7 +1,6 @@
 import { Browser, chromium, expect, Page, test } from '@playwright/test';
 import { ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { findChromium } from './chromium.mjs';
 import { LEVEL_STORAGE_KEY, StoredWord, storedList } from './support';
@@ -24,7 +23,11 @@ async function launchOnProfile(
     '--remote-debugging-port=0',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox'); // Chromium will not start as root without it
-  const child = spawn(executablePath, [...args, 'about:blank'], { stdio: 'ignore' });
+  // A process group of its own, so that the browser dies with every process it started.
+  const child = spawn(executablePath, [...args, 'about:blank'], {
+    stdio: 'ignore',
+    detached: true,
+  });
   let port = '';
   await expect
     .poll(() => {
@@ -37,6 +40,33 @@ async function launchOnProfile(
     })
     .not.toBe('');
   return { browser: await chromium.connectOverCDP(`http://127.0.0.1:${port}`), child };
+}
+
+/** The processes of a group that still run (a killed one lingers as a zombie until reaped). */
+function runningInGroup(group: number): number {
+  let running = 0;
+  for (const pid of readdirSync('/proc')) {
+    if (!/^\d+$/.test(pid)) continue;
+    try {
+      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+      // After the command's name in parentheses: state, parent, process group.
+      const [state, , processGroup] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      if (Number(processGroup) === group && state !== 'Z' && state !== 'X') running++;
+    } catch {
+      // ended meanwhile
+    }
+  }
+  return running;
+}
+
+/** Kills the browser outright, with every process it started, and waits until all are gone. */
+async function kill(child: ChildProcess): Promise<void> {
+  try {
+    process.kill(-child.pid!, 'SIGKILL');
+  } catch {
+    // the group has ended already
+  }
+  await expect.poll(() => runningInGroup(child.pid!), { timeout: 15_000 }).toBe(0);
 }
 
 async function openStudy(browser: Browser, baseURL: string): Promise<Page> {
@@ -53,9 +83,9 @@ const writes = (page: Page) =>
 
 test('a browser killed in the middle of writes keeps a complete list and every finished change', async ({
   baseURL,
-}) => {
+}, testInfo) => {
   test.setTimeout(ROUNDS * 15_000 + 60_000);
-  const profile = mkdtempSync(join(tmpdir(), 'kill-profile-'));
+  const profile = testInfo.outputPath('profile');
   // Favourite state of the changes whose write had finished before a kill.
   const confirmed = new Map<string, boolean>();
   let listLength = 0;
@@ -65,9 +95,11 @@ test('a browser killed in the middle of writes keeps a complete list and every f
   let pendingWord = '';
   const pendingOutcome = { landed: 0, lostInFlight: 0 };
 
+  let child: ChildProcess | undefined;
   try {
     // First start: the app imports the shipped list; then a level is chosen.
-    let { browser, child } = await launchOnProfile(profile);
+    let browser: Browser;
+    ({ browser, child } = await launchOnProfile(profile));
     let page =
       (browser.contexts()[0] ?? (await browser.newContext())).pages()[0] ??
       (await browser.newPage());
@@ -78,10 +110,12 @@ test('a browser killed in the middle of writes keeps a complete list and every f
     await page.evaluate((key) => localStorage.setItem(key, '3'), LEVEL_STORAGE_KEY);
     listLength = (await storedList(page))!.length;
     // A clean shutdown, so that the level reaches the disk.
-    const exited = new Promise((resolve) => child.once('exit', resolve));
+    const running = child;
+    const exited = new Promise((resolve) => running.once('exit', resolve));
     await browser.close();
-    await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5000))]);
-    child.kill('SIGKILL');
+    // A bound, not a pause: a browser that has not ended by then is killed like the others.
+    await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 10_000))]);
+    await kill(child);
 
     for (let round = 0; round < ROUNDS; round++) {
       ({ browser, child } = await launchOnProfile(profile));
@@ -117,12 +151,13 @@ test('a browser killed in the middle of writes keeps a complete list and every f
         .getByRole('button', { name: 'Öğrendim' })
         .evaluate((button: HTMLElement) => button.click());
       pendingWord = wordText;
+      // The kill falls at a random point of those writes: the randomness is the test's point.
       await new Promise((resolve) => setTimeout(resolve, Math.floor(Math.random() * 60)));
-      const killed = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGKILL');
-      await killed;
+      await kill(child);
     }
   } finally {
+    // Only once no process of the browser is left can none write into the profile any more.
+    if (child) await kill(child);
     rmSync(profile, { recursive: true, force: true });
   }
   console.log(

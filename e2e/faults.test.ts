@@ -1,6 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
 import {
   expectStored,
+  openMenuEntry,
   prepareDevice,
   refuseWritesOnDemand,
   storedList,
@@ -8,7 +9,7 @@ import {
   WORD_ROW,
 } from './support';
 
-const DATA_ERROR = 'Detay:A data error occurred, please try again.';
+const DATA_ERROR = 'Detay:Bir veri hatası oluştu, lütfen tekrar deneyin.';
 const start = (page: Page) => page.locator('app-word-group');
 const activeCard = (page: Page) => page.locator('app-home .swiper-slide-active');
 
@@ -176,7 +177,9 @@ test.describe('a damaged shipped list on the first start', () => {
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto('/');
       await expect(start(page).getByRole('button', { name: 'B1' })).toBeVisible();
-      await page.waitForTimeout(1000);
+      // The study screen draws its deck once the import has ended: it finds no word.
+      await start(page).getByRole('button', { name: 'B1' }).click();
+      await expect(page.locator('app-home .no-record')).toBeVisible();
       expect(await storedList(page)).toBeUndefined();
       expect(errors).toEqual([]);
     });
@@ -234,7 +237,9 @@ test('damaged stored data: every screen shows what is sound and nothing overwrit
   await expect(page.locator('app-favorites .empty-note')).toHaveText(
     'Henüz favori kelimeniz bulunmamaktadır.',
   );
-  await page.waitForTimeout(500);
+  // A later read through the store, in turn after anything the screens began, has come back.
+  await openMenuEntry(page, 'app-favorites', 'Benim Eklediklerim');
+  await expect(page.locator('app-my-added .empty-note')).toBeVisible();
   expect(await storedList(page)).toEqual({ broken: true });
   expect(errors).toEqual([]);
 });

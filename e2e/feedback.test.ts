@@ -44,11 +44,11 @@ test.describe('speech', () => {
       await expect.poll(() => spoken(page)).toBe(1);
       await speaker.click();
       await expect.poll(() => spoken(page)).toBe(2);
-      // The notice waits for the first check of the voices; a second tap asks no more.
-      await page.waitForTimeout(1500);
+      // The voices are checked as the first word is spoken, and the outcome told before the
+      // notice is asked for; a second tap asks no more.
+      expect(warnings.filter((text) => text.includes('German voice'))).toHaveLength(toasts);
       const notice = page.locator('ion-toast').filter({ hasText: NO_VOICE });
       await expect(notice).toHaveCount(toasts);
-      expect(warnings.filter((text) => text.includes('German voice'))).toHaveLength(toasts);
     });
   }
 });

@@ -1,11 +1,9 @@
 import { expect, Locator, Page, test } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { largeText, openScreen, SCREEN_NAMES } from './screens';
-import { prepareDevice, stubDevice, word, WORD_ROW } from './support';
+import { prepareDevice, screenshot, stubDevice, word, WORD_ROW } from './support';
 
-// Every screen on every phone: portrait, landscape, a small phone, 200 % text and 200 % zoom.
-
-const SHOTS = process.env.SHOTS_DIR ?? 'test-results/screenshots';
+// Every screen on every phone: portrait, landscape, a small phone, 200 % text and 200 % zoom,
+// each photographed into its test's folder under test-results/.
 
 interface Size {
   name: string;
@@ -90,14 +88,13 @@ async function expectWhollyVisible(locator: Locator): Promise<void> {
 test.beforeEach(async ({ page }) => stubDevice(page));
 
 test.describe('screenshots and no sideways scrolling', () => {
-  mkdirSync(SHOTS, { recursive: true });
   for (const size of SIZES) {
     test(size.name, async ({ page }) => {
       test.setTimeout(120_000);
       await useSize(page, size);
       for (const screen of SCREEN_NAMES) {
         await openScreen(page, screen, WORDS);
-        await page.screenshot({ path: `${SHOTS}/${size.name}-${screen.replaceAll(' ', '-')}.png` });
+        await screenshot(page, screen.replaceAll(' ', '-'));
         await test.step(screen, () => expectNoSidewaysScroll(page));
       }
     });
@@ -146,12 +143,12 @@ test('small phone: a meaning of 150 characters is read whole; a longer one scrol
   );
   let card = await studyWithMeaning(page, MEANING_150);
   const chip = () => card.locator('ion-chip.meaning');
-  await page.screenshot({ path: `${SHOTS}/small-360x640-study-meaning-150.png` });
+  await screenshot(page, 'study-meaning-150');
   await expectWhollyVisible(chip());
   expect(await chip().evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
 
   card = await studyWithMeaning(page, 'uzun anlam '.repeat(1000));
-  await page.screenshot({ path: `${SHOTS}/small-360x640-study-meaning-11000.png` });
+  await screenshot(page, 'study-meaning-11000');
   expect(await chip().evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   await expectWhollyVisible(card.locator('.word'));
   for (const name of MARKS) await expectWhollyVisible(card.getByRole('button', { name }));
@@ -185,7 +182,7 @@ for (const size of SIZES.filter((size) => /text|zoom/.test(size.name))) {
       await openScreen(page, screen, WORDS);
       const row = page.locator(WORD_ROW, { hasText: 'Versicherungsgesellschaft' });
       await expect(row).toBeVisible();
-      await page.screenshot({ path: `${SHOTS}/${size.name}-${screen}-long-word.png` });
+      await screenshot(page, `${screen}-long-word`);
       const parts = await row.evaluate((item) => {
         const box = item.getBoundingClientRect();
         return [...item.querySelectorAll<HTMLElement>('.word, .meaning')].map((part) => {

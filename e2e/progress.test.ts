@@ -1,7 +1,13 @@
 import { expect, Page, test } from '@playwright/test';
-import { expectStored, openMenuEntry, prepareDevice, StoredWord, word, WORD_ROW } from './support';
-
-const SHOTS = process.env.SHOTS_DIR;
+import {
+  expectStored,
+  openMenuEntry,
+  prepareDevice,
+  screenshot,
+  StoredWord,
+  word,
+  WORD_ROW,
+} from './support';
 
 /** A1: five words (one learnt, one favourite and seen, one own); B1: one learnt word. */
 function device(): StoredWord[] {
@@ -34,7 +40,7 @@ test('counts per level, and follows a learnt mark made on a card', async ({ page
   await expectLevel(page, 'A1', ['2 / 5', 'öğrenildi', 'Görülen: 1', 'Favori: 1', 'Eklenen: 1']);
   await expectLevel(page, 'B1', ['1 / 1']);
   await expectLevel(page, 'C2', ['0 / 0']);
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/progress.png` });
+  await screenshot(page, 'progress');
 
   // A learnt mark on the study screen: the numbers follow when the screen is shown again.
   await openMenuEntry(page, CURRENT, 'Hızlı Başla');
@@ -58,7 +64,7 @@ test('takes a learnt mark back, and resets a level after asking', async ({ page 
   await expect(screen.locator(`${WORD_ROW} button.row`)).toHaveText(
     ['der Tisch', 'schön'].map((w) => new RegExp(w)),
   );
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/progress-level.png` });
+  await screenshot(page, 'progress-level');
 
   await screen.getByRole('button', { name: 'Öğrenilmedi olarak işaretle: der Tisch' }).click();
   await expect(screen.locator(`${WORD_ROW} button.row`)).toHaveCount(1);

@@ -1,7 +1,8 @@
-import { expect, Page } from '@playwright/test';
-import { prepareDevice, StoredWord, WORD_ROW } from './support';
+import { expect, Locator, Page } from '@playwright/test';
+import { animationsEnded, prepareDevice, StoredWord, WORD_ROW } from './support';
 
-// Every screen of the app, reached as a learner reaches it, for the checks that run over all.
+// Every screen of the app, reached as a learner reaches it, for the checks that run over all;
+// and the list screens' and forms' parts that several tests work.
 
 export const SCREEN_NAMES = [
   'start',
@@ -83,12 +84,56 @@ export async function openScreen(page: Page, name: ScreenName, words: StoredWord
       await expect(page.locator('ion-modal app-create-word form')).toBeVisible();
       break;
   }
-  // Let the overlays' and the cards' way in end.
-  await page.waitForTimeout(600);
+  // The overlays' and the cards' way in has ended.
+  await animationsEnded(page);
 }
 
 /** The phone's text size at 200 %: the default font size, which every rem follows, doubled. */
 export async function largeText(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+}
+
+/** Types into a screen's search bar as a learner does, key by key, from an empty bar. */
+export async function search(page: Page, screen: string, text: string): Promise<void> {
+  const input = page.locator(`${screen} ion-searchbar input`);
+  await input.fill('');
+  await input.pressSequentially(text);
+}
+
+/** The rows of a list screen, by their accessible names (the words). */
+export const rows = (page: Page, screen: string) =>
+  page.locator(`${screen} ${WORD_ROW} button.row`);
+
+export async function expectRows(page: Page, screen: string, words: string[]): Promise<void> {
+  await expect(rows(page, screen)).toHaveCount(words.length);
+  for (const [i, text] of words.entries())
+    await expect(rows(page, screen).nth(i)).toHaveAccessibleName(text);
+}
+
+/** The row shows the placeholder picture, which the row draws itself from its round copy. */
+export async function expectPlaceholder(row: Locator): Promise<void> {
+  await expect(row.locator('img')).toBeHidden();
+  const picture = await row.evaluate(
+    (button) => getComputedStyle(button, '::before').backgroundImage,
+  );
+  expect(picture).toMatch(/\/assets\/imgs\/noimage-row\.png"\)$/);
+}
+
+/** The word detail dialog. */
+export const wordDetail = (page: Page) => page.locator('ion-modal app-word-detail');
+
+/** Chooses an option of a form's selection, found by the caption it is labelled with. */
+export async function pickOption(
+  page: Page,
+  form: Locator,
+  caption: string,
+  option: string,
+): Promise<void> {
+  await form.locator('ion-select', { has: page.getByRole('button', { name: caption }) }).click();
+  const chooser = page.locator('ion-alert');
+  await expect(chooser.locator('.alert-title')).toHaveText(caption);
+  await chooser.getByRole('radio', { name: option }).click();
+  await chooser.getByRole('button', { name: 'Seç' }).click();
+  await expect(chooser).toHaveCount(0);
 }

@@ -73,19 +73,22 @@ test.describe('without the header', () => {
       expect(response.headers()['content-security-policy']).toBeUndefined();
       await expect(page.locator(POLICY_META)).toHaveCount(keepMeta ? 1 : 0);
 
-      await page.evaluate(() => {
+      const ran = await page.evaluate(async () => {
+        const flags = window as unknown as { __inlineRan?: boolean; __handlerRan?: boolean };
+        // An inline script that may run runs as it is put in.
         const script = document.createElement('script');
         script.textContent = 'window.__inlineRan = true;';
         document.head.append(script);
+        const inline = flags.__inlineRan === true;
+        // The attribute's handler comes before a listener added after it, if it may run.
         document.body.insertAdjacentHTML(
           'beforeend',
-          '<img src="data:," onerror="window.__handlerRan = true">',
+          '<img id="probe" src="data:," onerror="window.__handlerRan = true">',
         );
-      });
-      await page.waitForTimeout(200);
-      const ran = await page.evaluate(() => {
-        const flags = window as unknown as { __inlineRan?: boolean; __handlerRan?: boolean };
-        return { inline: flags.__inlineRan === true, handler: flags.__handlerRan === true };
+        await new Promise((resolve) =>
+          document.getElementById('probe')!.addEventListener('error', resolve),
+        );
+        return { inline, handler: flags.__handlerRan === true };
       });
       expect(ran).toEqual({ inline: runs, handler: runs });
     });
@@ -133,7 +136,10 @@ test('a served list naming remote photos: no request leaves for their host, the 
   await page.locator('app-word-group').getByRole('button', { name: 'A1' }).click();
   const slide = page.locator('app-home .swiper-slide-active');
   await slide.getByRole('button', { name: 'Not' }).click();
-  await expect(slide.locator('app-note-side img')).toHaveAttribute('src', NO_IMAGE);
-  await page.waitForTimeout(300);
+  const photo = slide.locator('app-note-side img');
+  await expect(photo).toHaveAttribute('src', NO_IMAGE);
+  // Nothing in the page names the host, and the placeholder, asked for in its place, is in.
+  await expect(page.locator('img[src*="photos.example"]')).toHaveCount(0);
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
   expect(remoteRequests).toEqual([]);
 });

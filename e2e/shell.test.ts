@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { APP_BACK_HANDLER, pressBackKey } from './support';
 
 const MENU_ENTRIES = [
   'Hızlı Başla',
@@ -7,10 +8,6 @@ const MENU_ENTRIES = [
   'Almanca Sözlük',
   'İlerleme',
 ];
-
-/** The phone's hardware back key, as the web view reports it. */
-const pressBack = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 test('opens on the start screen, routes by the side menu, and ignores the back key', async ({
   page,
@@ -27,8 +24,7 @@ test('opens on the start screen, routes by the side menu, and ignores the back k
   await expect(menu.locator('ion-item')).toHaveText(MENU_ENTRIES);
 
   // With the menu open, the back key neither closes it nor goes back.
-  await pressBack(page);
-  await page.waitForTimeout(400);
+  expect(await pressBackKey(page)).toEqual([APP_BACK_HANDLER]);
   await expect(menu).toHaveClass(/show-menu/);
   await expect(page).toHaveURL(/\/favorites$/);
 
@@ -37,8 +33,7 @@ test('opens on the start screen, routes by the side menu, and ignores the back k
   await expect(menu).not.toHaveClass(/show-menu/);
   await expect(page.locator('app-search-word ion-title')).toHaveText('Almanca Sözlük');
 
-  await pressBack(page);
-  await page.waitForTimeout(400);
+  expect(await pressBackKey(page)).toEqual([APP_BACK_HANDLER]);
   await expect(page).toHaveURL(/\/search-word$/);
 });
 

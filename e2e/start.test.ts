@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { expectStored, prepareDevice, storedLevel, storedList, word } from './support';
+import { expectStored, prepareDevice, screenshot, storedLevel, storedList, word } from './support';
 
 const start = (page: Page) => page.locator('app-word-group');
 const study = (page: Page) => page.locator('app-home');
@@ -21,8 +21,10 @@ test('first start: imports the shipped list, waits, and "B1" opens a deck of B1 
     'C2',
   ]);
   await expectStored(page, (list) => Array.isArray(list) && list.length > 0);
-  await page.screenshot({ path: '/tmp/start-levels.png' });
-  await page.waitForTimeout(500);
+  await screenshot(page, 'levels');
+  // The page has its import's end and has been idle since: a move to study would have come.
+  await page.waitForFunction(() => performance.getEntriesByName('vocabularies-imported').length);
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
   await expect(page).toHaveURL(/\/word-group$/);
 
   const stored = (await storedList(page))!;
@@ -64,10 +66,13 @@ test('a stored list without a level: the screen stays and nothing is imported', 
   await prepareDevice(page, { list, level: null });
   await page.goto('/');
   await expect(start(page).getByRole('button', { name: 'A2' })).toBeVisible();
-  await page.waitForTimeout(1500);
   await expect(page).toHaveURL(/\/word-group$/);
-  expect(await storedList(page)).toEqual(list);
   expect(await storedLevel(page)).toBeNull();
+  // The level's deck, drawn by the store after anything it began at the start, has come:
+  // an import would have been written by now.
+  await start(page).getByRole('button', { name: 'A2' }).click();
+  await expect(page.locator('app-home .no-record')).toBeVisible();
+  expect(await storedList(page)).toEqual(list);
 });
 
 test('refresh with words in the store opens the study screen, also without a level', async ({
@@ -93,7 +98,7 @@ test('refresh with an empty store and no server shows the error with its detail'
   await expect(alert.locator('.alert-title')).toHaveText('HATA');
   await expect(alert.locator('.alert-sub-title')).toHaveText('Kelimeler kaydedilerken hata oluştu');
   await expect(alert.locator('.alert-message')).toHaveText(
-    'Detay:A data error occurred, please try again.',
+    'Detay:Bir veri hatası oluştu, lütfen tekrar deneyin.',
   );
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await alert.getByRole('button', { name: 'Tamam' }).click();

@@ -1,4 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
+import { rows, search } from './screens';
 import {
   expectStored,
   openMenuEntry,
@@ -7,12 +8,10 @@ import {
   storedList,
   swipeRight,
   word,
-  WORD_ROW,
 } from './support';
 
 const activeCard = (page: Page) => page.locator('app-home .swiper-slide-active');
 const dialog = (page: Page) => page.locator('ion-modal app-word-detail');
-const rows = (page: Page, screen: string) => page.locator(`${screen} ${WORD_ROW} button.row`);
 const storedFlags = async (page: Page) =>
   (await storedList(page))?.map(({ favorite, known }) => ({ favorite, known }));
 
@@ -124,25 +123,35 @@ test('own words: a deletion whose write failed lists the word again, also after 
   page,
 }) => {
   await prepareDevice(page, {
-    list: [word(1), word(2, { word: 'Quitte', mineAdded: true })],
+    list: [
+      word(1),
+      word(2, { word: 'Quitte', mineAdded: true }),
+      word(3, { word: 'Birne', mineAdded: true }),
+    ],
     level: '1',
   });
   const storageFull = await refuseWritesOnDemand(page);
   await page.goto('/my-added');
+  await expect(rows(page, 'app-my-added')).toHaveCount(2);
+  // Searched, so that the reload after the deletion shows: it lists every own word again.
+  await search(page, 'app-my-added', 'quit');
   await expect(rows(page, 'app-my-added')).toHaveCount(1);
   await storageFull(true);
   await swipeRight(page, rows(page, 'app-my-added').first());
   await page.locator('app-my-added ion-item-option').getByText('SİL').click();
   await expect(page.locator('ion-toast')).toContainText('Sayfa yenileniyor...');
   // The reload 500 ms after the deletion reads the stored list, which still holds the word.
-  await page.waitForTimeout(1_000);
-  await expect(rows(page, 'app-my-added')).toHaveCount(1);
+  await expect(rows(page, 'app-my-added')).toHaveCount(2);
   await expect(rows(page, 'app-my-added').first()).toHaveAccessibleName('Quitte');
-  expect((await storedList(page))?.map((record) => record.word)).toEqual(['Wort1', 'Quitte']);
+  expect((await storedList(page))?.map((record) => record.word)).toEqual([
+    'Wort1',
+    'Quitte',
+    'Birne',
+  ]);
 
   await openMenuEntry(page, 'app-my-added', 'Favorilerim');
   await openMenuEntry(page, 'app-favorites', 'Benim Eklediklerim');
-  await expect(rows(page, 'app-my-added')).toHaveCount(1);
+  await expect(rows(page, 'app-my-added')).toHaveCount(2);
   await expect(rows(page, 'app-my-added').first()).toHaveAccessibleName('Quitte');
 });
 

@@ -3,9 +3,11 @@ import { expect, Locator, Page, test } from '@playwright/test';
 import {
   expectStored,
   prepareDevice,
+  screenshot,
   StoredWord,
   storedLevel,
   storedList,
+  studyRow,
   stubDevice,
   word,
 } from './support';
@@ -90,12 +92,12 @@ test('counts down 3, 2, 1, 0 on each new card, then every card shows its meaning
   await expect(chip(activeSlide(page))).toHaveText('anlam 2');
   await expect(activeSlide(page).locator('.count')).toHaveCount(0);
   await expect(chip(cardSlides(page).nth(0))).toHaveText('anlam 1');
-  await page.screenshot({ path: '/tmp/study-meaning.png' });
+  await screenshot(page, 'meaning');
 
   // Back to a card already seen: its meaning at once. A tap on "?" does the same.
   await swipe(page, 'next');
   await expect(activeSlide(page).locator('.count')).toHaveText('3');
-  await page.screenshot({ path: '/tmp/study-countdown.png' });
+  await screenshot(page, 'countdown');
   await swipe(page, 'back');
   await expect(chip(activeSlide(page))).toHaveText('anlam 2');
   await swipe(page, 'next');
@@ -124,7 +126,7 @@ test('the learnt mark raises the count, moves on after 600 ms and is stored', as
   await expect(activeSlide(page).locator('.word')).toHaveText('das Wort 1');
   await expect(activeSlide(page).locator('.word')).toHaveText('das Wort 2');
   await expect(study(page).locator('ion-range')).toHaveJSProperty('value', 1);
-  await page.screenshot({ path: '/tmp/study-learnt.png' });
+  await screenshot(page, 'learnt');
 
   await expectStored(page, (list) => list?.find((w) => w.id === 1)?.known === true);
   await page.reload();
@@ -146,7 +148,7 @@ test('the end slide updates the deck and "Devam Et" draws the next one', async (
   }
   await swipe(page, 'next');
   await expect(activeSlide(page)).toContainText('Bu günlük çalışmayı tamamladınız!');
-  await page.screenshot({ path: '/tmp/study-end.png' });
+  await screenshot(page, 'end');
 
   // Every card of the deck was studied once more; the learnt one twice.
   await expectStored(page, (list) => {
@@ -184,10 +186,11 @@ test('the note side locks the swipes, and its note is kept across a reload', asy
   const textarea = note.locator('textarea');
   await expect(textarea).toHaveValue('masa');
   await expect(textarea).toHaveAttribute('placeholder', 'Kelime ilgili kendi notunuzu girin...');
-  await page.screenshot({ path: '/tmp/study-note.png' });
+  await screenshot(page, 'note');
 
   await swipe(page, 'next');
-  await page.waitForTimeout(400);
+  // A swipe that is let through starts the move as the finger lifts: none has begun.
+  expect(await studyRow(page)).toEqual({ activeIndex: 1, animating: false });
   await expect(cardSlides(page).nth(1)).toHaveClass(/swiper-slide-active/);
 
   await textarea.fill('masa — der Tisch steht in der Küche');
@@ -225,7 +228,7 @@ test('a photo taken on the note side shows at once and is stored', async ({ page
     page,
     (list) => list?.[0].photoUrl?.startsWith('data:image/jpeg;base64,') === true,
   );
-  await page.screenshot({ path: '/tmp/study-photo.png' });
+  await screenshot(page, 'photo');
 
   await note.getByRole('button', { name: 'İptal' }).click();
   await expect(activeSlide(page).locator('.word')).toHaveText('das Wort 1');
@@ -242,7 +245,7 @@ test('the level dialog changes the level, the title and the deck; its cross chan
   const dialog = page.locator('app-group');
   await expect(dialog.locator('ion-title')).toHaveText('Grup Seçimi');
   await expect(dialog.locator('ion-button.level')).toHaveText(['A1', 'A2', 'B1', 'B2', 'C1', 'C2']);
-  await page.screenshot({ path: '/tmp/study-dialog.png' });
+  await screenshot(page, 'dialog');
   await dialog.getByRole('button', { name: 'Kapat' }).click();
   await expect(dialog).toHaveCount(0);
   expect(await storedLevel(page)).toBe('1');
@@ -286,5 +289,5 @@ test('a level without words left to learn shows the note and the counts', async 
   await expect(study(page).locator('.swiper-slide')).toHaveCount(0);
   await expect(study(page).locator('.swiper-pagination-bullet:visible')).toHaveCount(0);
   expect((await storedList(page))?.length).toBe(3);
-  await page.screenshot({ path: '/tmp/study-empty.png' });
+  await screenshot(page, 'empty');
 });

@@ -1,9 +1,11 @@
-import { expect, Locator, Page } from '@playwright/test';
+import { expect, Locator, Page, test } from '@playwright/test';
 
-/** Where the app keeps its data in the browser (see vocabulary-store.ts and settings-store.ts). */
+/** Where the app keeps its data in the browser (see store-names.ts and settings-keys.ts). */
 export const DB_NAME = 'kelime-kartlari';
 export const DB_STORE = 'keyvalue';
 export const LEVEL_STORAGE_KEY = 'CapacitorStorage.groupEnumId';
+/** The picture shown where a word has no photo. */
+export const NO_IMAGE = 'assets/imgs/noimage.png';
 /** A word list's row in use: a list keeps spare rows, hidden, for later results. */
 export const WORD_ROW = '.word-item:not(.spare-row)';
 
@@ -28,6 +30,18 @@ export interface StoredWord {
     meaning: string;
     language: number;
   }[];
+}
+
+/** A word of the list with its first meaning. */
+export function entry(
+  id: number,
+  german: string,
+  meaning: string,
+  overrides: Partial<StoredWord> = {},
+): StoredWord {
+  const record = word(id, { word: german, ...overrides });
+  record.vocabularyDetail = [{ id, vocabularyId: id, description: '', meaning, language: 1 }];
+  return record;
 }
 
 export function word(id: number, overrides: Partial<StoredWord> = {}): StoredWord {
@@ -90,20 +104,25 @@ export async function prepareDevice(
 
 /** The word list as stored right now. */
 export async function storedList(page: Page): Promise<StoredWord[] | undefined> {
+  return storedValue(page, 'vocabularies') as Promise<StoredWord[] | undefined>;
+}
+
+/** A value of the app's store as stored right now. */
+export async function storedValue(page: Page, key: string): Promise<unknown> {
   return page.evaluate(
-    ({ dbName, storeName }) =>
-      new Promise<StoredWord[] | undefined>((resolve, reject) => {
+    ({ dbName, storeName, key }) =>
+      new Promise<unknown>((resolve, reject) => {
         const open = indexedDB.open(dbName);
         open.onupgradeneeded = () => open.result.createObjectStore(storeName);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const db = open.result;
-          const request = db.transaction(storeName).objectStore(storeName).get('vocabularies');
+          const request = db.transaction(storeName).objectStore(storeName).get(key);
           request.onsuccess = () => (db.close(), resolve(request.result));
           request.onerror = () => reject(request.error);
         };
       }),
-    { dbName: DB_NAME, storeName: DB_STORE },
+    { dbName: DB_NAME, storeName: DB_STORE, key },
   );
 }
 
@@ -142,6 +161,65 @@ export async function stubDevice(page: Page, voices: string[] = ['de-DE']): Prom
   }, voices);
 }
 
+/** The mark the app sets once it has handled a browser's back to its end (overlay-history.service.ts). */
+const BACK_HANDLED_MARK = 'back-handled';
+
+/** How many browser backs the page has handled to their end. */
+export function backsHandled(page: Page): Promise<number> {
+  return page.evaluate((mark) => performance.getEntriesByName(mark).length, BACK_HANDLED_MARK);
+}
+
+/**
+ * A browser's back, as the learner's; returns once the app has handled it and every history
+ * step it led to has landed. A back that leaves the page is never handled there, and fails.
+ */
+export async function historyBack(page: Page): Promise<void> {
+  const before = await backsHandled(page);
+  await page.evaluate(() => history.back());
+  await expect
+    .poll(() => backsHandled(page), { message: 'back handled by the same page' })
+    .toBe(before + 1);
+}
+
+/** The priority of the app's own handler of the back key, above every one of the toolkit's. */
+export const APP_BACK_HANDLER = 'handler 9999';
+
+/**
+ * The phone's back key, as the web view hands it to the page (the toolkit's "backbutton").
+ * Yields the priorities of the back handlers that ran and what began to close or to go back:
+ * the toolkit runs the chosen handler at once and a close it starts begins in the microtasks
+ * after, so the next task sees all of it.
+ */
+export async function pressBackKey(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const seen: string[] = [];
+    const note = (event: Event) => seen.push(event.type);
+    type Register = (priority: number, handler: (...args: unknown[]) => unknown) => void;
+    // Ahead of every listener of the document, the handlers registered are wrapped to tell.
+    const wrap = (event: Event) => {
+      const detail = (event as CustomEvent<{ register: Register }>).detail;
+      const register = detail.register;
+      detail.register = (priority, handler) =>
+        register(priority, (...args) => (seen.push(`handler ${priority}`), handler(...args)));
+    };
+    const targets = [
+      [document, ['willDismiss', 'ionWillClose']],
+      [window, ['popstate', 'hashchange']],
+    ] as const;
+    window.addEventListener('ionBackButton', wrap, { capture: true });
+    for (const [target, types] of targets)
+      for (const type of types) target.addEventListener(type, note);
+    const address = location.href;
+    document.dispatchEvent(new Event('backbutton'));
+    await new Promise((resolve) => setTimeout(resolve));
+    window.removeEventListener('ionBackButton', wrap, { capture: true });
+    for (const [target, types] of targets)
+      for (const type of types) target.removeEventListener(type, note);
+    if (location.href !== address) seen.push(`address ${location.href}`);
+    return seen;
+  });
+}
+
 /** Opens the side menu from a screen's menu button and taps an entry. */
 export async function openMenuEntry(page: Page, screen: string, entryText: string): Promise<void> {
   const menu = page.locator('ion-menu');
@@ -167,7 +245,8 @@ export async function swipeRight(page: Page, item: Locator): Promise<void> {
   await touch('touchStart', box.x + 20);
   for (let step = 1; step <= 10; step++) {
     await touch('touchMove', box.x + 20 + step * 20);
-    await page.waitForTimeout(16);
+    // One move a frame, as a touch screen reports them: the gesture reads the finger's speed.
+    await page.evaluate(() => new Promise(requestAnimationFrame));
   }
   await touch('touchEnd');
   await cdp.detach();
@@ -200,4 +279,57 @@ export async function refuseWritesOnDemand(page: Page): Promise<(full: boolean) 
       ...page.workers().map((worker) => worker.evaluate(flag, full)),
     ]);
   };
+}
+
+/** A picture of the page, in the test's own folder under test-results/. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/**
+ * Waits until no animation or transition of the page (the toolkit's page, dialog and menu
+ * moves, the cards' slides) is running, and none has begun in the two frames after: what the
+ * learner sees has come to rest. Endless ones (a spinner) do not count.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    // The document's own list leaves out those inside the components' shadow trees.
+    const animations = () => {
+      const found = document.getAnimations();
+      const walk = (root: ParentNode) => {
+        for (const element of root.querySelectorAll('*')) {
+          if (!element.shadowRoot) continue;
+          found.push(...element.shadowRoot.getAnimations());
+          walk(element.shadowRoot);
+        }
+      };
+      walk(document);
+      return found;
+    };
+    const running = () =>
+      animations().filter(
+        (animation) =>
+          animation.playState === 'running' &&
+          animation.effect?.getComputedTiming().endTime !== Infinity,
+      );
+    let quietFrames = 0;
+    while (quietFrames < 2) {
+      const now = running();
+      if (now.length) {
+        quietFrames = 0;
+        await Promise.allSettled(now.map((animation) => animation.finished));
+      } else quietFrames++;
+      await new Promise(requestAnimationFrame);
+    }
+  });
+}
+
+/** Where the study screen's row of cards stands: its card in view, and whether it moves. */
+export async function studyRow(page: Page): Promise<{ activeIndex: number; animating: boolean }> {
+  return page.evaluate(() => {
+    const row = document.querySelector('app-home .study-slides') as {
+      swiper: { activeIndex: number; animating: boolean };
+    } | null;
+    return { activeIndex: row!.swiper.activeIndex, animating: row!.swiper.animating };
+  });
 }

@@ -79,6 +79,11 @@ await stage(
 );
 await stage('Word-list check', ['node', 'tools/vocabulary/check.mjs'], checkCounts);
 if (built) {
+  await stage(
+    'Phone projects',
+    ['vitest', 'run', '--config', 'scripts/vitest.config.mjs'],
+    vitestCounts,
+  );
   rmSync('test-results/e2e.json', { force: true });
   await stage(
     'Browser tests',

@@ -1,12 +1,14 @@
 import { expect, Page, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { expectPlaceholder, expectRows, rows, search } from './screens';
 import {
-  expectStored,
+  entry,
+  openMenuEntry,
   prepareDevice,
-  storedList,
-  stubDevice,
+  screenshot,
   StoredWord,
+  stubDevice,
   word,
   WORD_ROW,
 } from './support';
@@ -27,14 +29,63 @@ function shippedList(): StoredWord[] {
   );
 }
 
-const input = (page: Page, screen: string) => page.locator(`${screen} ion-searchbar input`);
-const rows = (page: Page, screen: string) => page.locator(`${screen} ${WORD_ROW} button.row`);
+const input = (page: Page) => page.locator('app-search-word ion-searchbar input');
+const note = (page: Page) => page.locator('app-search-word .empty-note');
 
-/** Types into a screen's search bar as a learner does, key by key. */
-async function search(page: Page, screen: string, text: string): Promise<void> {
-  await input(page, screen).fill('');
-  await input(page, screen).pressSequentially(text);
-}
+test('the dictionary answers from the third character, by word and by Turkish meaning, each word once', async ({
+  page,
+}) => {
+  await stubDevice(page);
+  const list = [
+    entry(1, 'der Hund', 'köpek'),
+    entry(2, 'die Bank', 'banka'),
+    entry(3, 'die Bank', 'sıra', { group: 2 }),
+    entry(4, 'der Hunger', 'açlık', { photoUrl: 'data:image/png;base64,iVBORw0KGgo=' }),
+    entry(5, 'der Kaffee', 'kahve', { mineAdded: true, group: 4 }),
+    entry(6, 'das Haus', 'ev'),
+  ];
+  await prepareDevice(page, { list, level: '1' });
+  await page.goto('/search-word');
+  await expect(page.locator('app-search-word ion-title')).toHaveText('Almanca Sözlük');
+  await expect(note(page)).toHaveText('Lütfen aramak istediğiniz kelime öbeğini girin');
+
+  await input(page).pressSequentially('h');
+  await expect(note(page)).toHaveText('En az üç karakter girin');
+  await input(page).pressSequentially('u');
+  await expect(note(page)).toHaveText('En az üç karakter girin');
+  await input(page).pressSequentially('n');
+  await expectRows(page, 'app-search-word', ['der Hund', 'der Hunger']);
+  // Every result shows the placeholder, also a word that has a photo.
+  await expectPlaceholder(rows(page, 'app-search-word').nth(1));
+  await screenshot(page, 'dictionary');
+  await input(page).press('Backspace');
+  await expect(note(page)).toHaveText('En az üç karakter girin');
+
+  await search(page, 'app-search-word', 'köpek');
+  await expectRows(page, 'app-search-word', ['der Hund']);
+  await search(page, 'app-search-word', 'BANK');
+  await expectRows(page, 'app-search-word', ['die Bank']);
+  await search(page, 'app-search-word', 'kahve');
+  await expectRows(page, 'app-search-word', ['der Kaffee']);
+  await search(page, 'app-search-word', '   ');
+  await expectRows(
+    page,
+    'app-search-word',
+    list.map((record) => record.word),
+  );
+
+  await page.locator('app-search-word ion-searchbar .searchbar-clear-button').click();
+  await expect(note(page)).toHaveText('Lütfen aramak istediğiniz kelime öbeğini girin');
+
+  // Leaving and coming back keeps the results and the search text.
+  await search(page, 'app-search-word', 'ev');
+  await expect(note(page)).toHaveText('En az üç karakter girin');
+  await search(page, 'app-search-word', 'haus');
+  await openMenuEntry(page, 'app-search-word', 'Favorilerim');
+  await openMenuEntry(page, 'app-favorites', 'Almanca Sözlük');
+  await expectRows(page, 'app-search-word', ['das Haus']);
+  await expect(input(page)).toHaveValue('haus');
+});
 
 test('the dictionary finds what a Turkish keyboard types, best matches first', async ({ page }) => {
   await prepareDevice(page, { list: shippedList(), level: '1' });
@@ -63,7 +114,7 @@ test('the dictionary finds what a Turkish keyboard types, best matches first', a
   expect(names.indexOf('das Licht')).toBeLessThan(names.indexOf('der Schimmer'));
   await search(page, 'app-search-word', 'haus');
   await expect(first).toHaveAccessibleName('das Haus');
-  await page.screenshot({ path: '/tmp/search-ranked.png' });
+  await screenshot(page, 'ranked');
 });
 
 test('one or two characters ask for a third, which brings the results', async ({ page }) => {
@@ -73,21 +124,20 @@ test('one or two characters ask for a third, which brings the results', async ({
   ];
   await prepareDevice(page, { list, level: '1' });
   await page.goto('/search-word');
-  const note = page.locator('app-search-word .empty-note');
-  await expect(note).toHaveText('Lütfen aramak istediğiniz kelime öbeğini girin');
+  await expect(note(page)).toHaveText('Lütfen aramak istediğiniz kelime öbeğini girin');
   await search(page, 'app-search-word', 's');
-  await expect(note).toHaveText('En az üç karakter girin');
+  await expect(note(page)).toHaveText('En az üç karakter girin');
   await search(page, 'app-search-word', 'su');
-  await expect(note).toHaveText('En az üç karakter girin');
+  await expect(note(page)).toHaveText('En az üç karakter girin');
   await search(page, 'app-search-word', '  ');
-  await expect(note).toHaveText('En az üç karakter girin');
+  await expect(note(page)).toHaveText('En az üç karakter girin');
   await search(page, 'app-search-word', 'su ');
   await expect(rows(page, 'app-search-word')).toHaveCount(1);
   await expect(rows(page, 'app-search-word').first()).toHaveAccessibleName('das Wasser');
   await search(page, 'app-search-word', 'suz');
-  await expect(note).toHaveText('Kelime bulunamadı');
-  await input(page, 'app-search-word').press('Backspace');
-  await expect(note).toHaveText('En az üç karakter girin');
+  await expect(note(page)).toHaveText('Kelime bulunamadı');
+  await input(page).press('Backspace');
+  await expect(note(page)).toHaveText('En az üç karakter girin');
 });
 
 test('rows are made before the first key press, and out of use stay in the page hidden and taking no room', async ({
@@ -98,10 +148,9 @@ test('rows are made before the first key press, and out of use stay in the page 
   await page.goto('/search-word');
   const spares = page.locator('app-search-word .word-item.spare-row');
   const viewport = page.locator('app-search-word .word-rows-viewport');
-  const note = page.locator('app-search-word .empty-note');
   // Made while the screen is idle, before the first key press, and never shown.
   await page.waitForFunction(() => performance.getEntriesByName('dictionary-prepared').length);
-  await expect(note).toHaveText('Lütfen aramak istediğiniz kelime öbeğini girin');
+  await expect(note(page)).toHaveText('Lütfen aramak istediğiniz kelime öbeğini girin');
   await expect(rows(page, 'app-search-word')).toHaveCount(0);
   expect(await spares.count()).toBeGreaterThan(5);
   for (const button of await spares.locator('button.row').all()) await expect(button).toBeHidden();
@@ -117,7 +166,7 @@ test('rows are made before the first key press, and out of use stay in the page 
   await search(page, 'app-search-word', 'wort 4');
   await expect(rows(page, 'app-search-word')).toHaveCount(2);
   await search(page, 'app-search-word', 'xyz');
-  await expect(note).toHaveText('Kelime bulunamadı');
+  await expect(note(page)).toHaveText('Kelime bulunamadı');
   await expect(rows(page, 'app-search-word')).toHaveCount(0);
   expect(await spares.count()).toBeGreaterThanOrEqual(inUse);
   for (const button of await spares.locator('button.row').all()) await expect(button).toBeHidden();
@@ -130,60 +179,4 @@ test('rows are made before the first key press, and out of use stay in the page 
   await expect(page.locator(`app-search-word ${WORD_ROW} button.row:not([data-seen])`)).toHaveCount(
     0,
   );
-});
-
-test('an own noun shows and sounds with its article and comes into the next deck of a large level', async ({
-  page,
-}) => {
-  await stubDevice(page);
-  // A large level whose words are all at the highest drawn priority, ahead in store order.
-  const list = Array.from({ length: 60 }, (_, i) => word(i + 1, { group: 6, priorty: 10 }));
-  await prepareDevice(page, { list, level: '6' });
-  await page.goto('/my-added');
-  await page.getByRole('button', { name: 'Kelime ekle' }).click();
-  const form = page.locator('ion-modal app-create-word');
-  await form.getByLabel('Kelime', { exact: true }).fill('Haus');
-  await form.getByLabel('Anlamı').fill('ev');
-  await form
-    .locator('ion-select', { has: page.getByRole('button', { name: 'Kelime Tipi' }) })
-    .click();
-  await page.locator('ion-alert').getByRole('radio', { name: 'İsim' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Seç' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  await form.locator('ion-select', { has: page.getByRole('button', { name: 'Artikel' }) }).click();
-  await page.locator('ion-alert').getByRole('radio', { name: 'das' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Seç' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  await form.getByRole('button', { name: 'Kaydet' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Tamam' }).click();
-
-  const row = rows(page, 'app-my-added').first();
-  await expect(row).toHaveAccessibleName('das Haus');
-  await expectStored(page, (stored) => stored?.length === 61);
-  expect((await storedList(page))!.at(-1)).toMatchObject({
-    word: 'Haus',
-    article: 'das',
-    group: 6,
-    priorty: 11,
-  });
-  await search(page, 'app-my-added', 'haus');
-  await expect(row).toHaveAccessibleName('das Haus');
-
-  await row.click();
-  const dialog = page.locator('ion-modal app-word-detail');
-  await expect(dialog.locator('h1')).toHaveText('das Haus');
-  await dialog.getByRole('button', { name: 'Kapat' }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-
-  await page.goto('/home');
-  const card = page.locator('app-home .swiper-slide-active');
-  await expect(card.locator('.word')).toHaveText('das Haus');
-  await card.getByRole('button', { name: 'Dinle' }).click();
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        (window as unknown as { __spoken: { text: string }[] }).__spoken.map((s) => s.text),
-      ),
-    )
-    .toEqual(['das Haus']);
 });
