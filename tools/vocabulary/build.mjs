@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Rebuilds public/assets/vocabulary.json from the installed sources (see README.md).
-// The same sources give the same file, byte for byte.
+// Rebuilds public/assets/vocabulary.json and vocabulary-extras.json from the installed sources
+// and the hand-written examples (see README.md). The same sources give the same files, byte
+// for byte.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -11,9 +12,16 @@ import { fixSpelling } from './lib/clean.mjs';
 import { CORE_FILES, mergeCore, parseCoreFile } from './lib/core.mjs';
 import { loadDictionary } from './lib/dictd.mjs';
 import {
+  buildExtras,
+  extrasPath,
+  matchExamples,
+  readExamples,
+  serialiseExtras,
+} from './lib/extras.mjs';
+import {
   buildLexicon,
   countExampleTokens,
-  isPluralOf,
+  dictionaryPlural,
   parseTurkishEntry,
 } from './lib/freedict.mjs';
 import { rankTable, scoreWords } from './lib/frequency.mjs';
@@ -21,6 +29,7 @@ import { assignIds, parseIds, serialiseIds } from './lib/ids.mjs';
 import { assignLevels, compoundLevel, levelsByHead, parseLevelList } from './lib/levels.mjs';
 import { isSuffixGloss, orderMeanings } from './lib/meanings.mjs';
 import { createMorphology } from './lib/morphology.mjs';
+import { compoundPlural, nounPlural } from './lib/plurals.mjs';
 import {
   auxiliaryFromExamples,
   comparisonFromReferences,
@@ -197,13 +206,13 @@ export async function buildWords() {
     if (level && level < word.group) fixed.set(word.head, level);
   }
   const levelled = assignLevels(scored, { fixed, earliest }).slice(0, MAX_WORDS);
-  const sources = noteSources(lexicon, morphology, grouped);
-  const noteFixes = parseTable(readData('note-fixes.tsv'));
+  const formsFixes = parseTable(readData('forms-fixes.tsv'));
+  const sources = noteSources(lexicon, morphology, formsFixes);
   return {
     levelled: levelled.map((word) => ({
       ...word,
       meanings: vulgar.has(word.word) ? markVulgar(word.meanings) : word.meanings,
-      description: noteFixes.get(word.head) ?? describe(word, sources),
+      forms: formsFixes.get(word.word) ?? describe(word, sources),
     })),
     counts: {
       entries: entries.length,
@@ -267,33 +276,29 @@ function readCore() {
 }
 
 /**
- * Where the notes find their German forms. A noun's plural: the noun table (also under
- * the old spelling, "Paß": "Pässe"), the German–English entries that name it, the
- * German–Turkish plural entries (`grouped` words' plural forms), the last part of a
- * compound, in that order.
+ * Where the forms come from (see `describe`). A noun's plural: a hand-written one of
+ * data/forms-fixes.tsv, else the noun table and the German–English entries (`nounPlural`),
+ * else a compound's last part where both agree on it (`compoundPlural`).
  */
-function noteSources(lexicon, morphology, grouped) {
+function noteSources(lexicon, morphology, formsFixes) {
   const withSein = new Set(parseList(readData('perfect-with-sein.txt')));
-  // Plurals that the German–English entries name, then those of the German–Turkish
-  // plural entries.
-  const englishPlurals = new Map();
-  for (const [head, info] of lexicon)
-    for (const singular of info.singulars)
-      if (!englishPlurals.has(singular)) englishPlurals.set(singular, head);
-  const turkishPlurals = new Map();
-  for (const word of grouped) {
-    const shortest = word.pluralForms
-      .filter((form) => isPluralOf(form, word.head))
-      .sort((a, b) => a.length - b.length || (a < b ? -1 : 1))[0];
-    if (shortest) turkishPlurals.set(word.head, shortest);
+  // A plural written by hand serves the word's compounds too ("der Wagen": "Streifenwagen").
+  const handPlurals = new Map();
+  for (const [shown, forms] of formsFixes) {
+    // One plural alone, or none: "die Bänke (bank)" names one meaning's only.
+    const match = /^(der|die|das) (\S+)$/.exec(shown);
+    const plural = forms.startsWith(`${PLURAL_LABEL} die `)
+      ? forms.slice(PLURAL_LABEL.length + 5)
+      : '';
+    if (!match || (forms && !/^\S+$/.test(plural))) continue;
+    const gender = { der: 'm', die: 'f', das: 'n' }[match[1]];
+    handPlurals.set(`${match[2]}\t${gender}`, plural);
   }
-  // A plural written by hand (data/note-fixes.tsv) serves the word's compounds too.
-  const handPlurals = new Map(
-    [...parseTable(readData('note-fixes.tsv'))]
-      .filter(([, note]) => note.startsWith(`${PLURAL_LABEL} die `))
-      .map(([head, note]) => [head, note.slice(PLURAL_LABEL.length + 5).split(';')[0]]),
-  );
-  const plurals = { morphology, englishPlurals, turkishPlurals, handPlurals };
+  const plurals = {
+    table: (noun) => morphology.noun(noun),
+    dictionary: (noun, gender) => dictionaryPlural(lexicon.get(noun), gender),
+    hand: (noun, gender) => handPlurals.get(`${noun}\t${gender}`),
+  };
   const comparisons = parseTable(readData('comparisons.tsv'));
   const uncountable = new Set(parseList(readData('uncountable.txt')));
   const adjectival = new Set(parseList(readData('adjectival-nouns.txt')));
@@ -310,19 +315,13 @@ function noteSources(lexicon, morphology, grouped) {
   };
   const verbParts = (head) => verbForms(head, entry, particles);
   return {
-    // A compound's gender is its last part's, so that part is looked up with it.
     pluralOf: (noun, article) => {
       if (uncountable.has(noun)) return '';
       const gender = { der: 'm', die: 'f', das: 'n' }[article] ?? '';
-      const own = nounPlural(noun, gender, plurals);
+      const { plural, source } = nounPlural(noun, gender, plurals);
       // "-ismus" nouns that have a plural have it in "-ismen" ("Organismen").
-      if (/ismus$/.test(noun) && !/ismen$/.test(own.plural)) return '';
-      if (own.sure) return own.plural;
-      const compound = compoundPlural(noun, gender, plurals);
-      // A dictionary "plural" that is the singular with -s where the compound's last part
-      // has another plural is a genitive ("Muttertags" beside "Tage").
-      const genitive = own.plural === `${noun}s` && compound && compound !== own.plural;
-      return (!genitive && own.plural) || compound;
+      if (/ismus$/.test(noun) && !/ismen$/.test(plural)) return '';
+      return source ? plural : compoundPlural(noun, gender, plurals);
     },
     // The noun table lists some singulars under their plural only ("Klappen"): a noun
     // with a gender in the German–English dictionary has a singular.
@@ -350,55 +349,6 @@ function noteSources(lexicon, morphology, grouped) {
   };
 }
 
-/**
- * A noun's plural in today's spelling, and whether the noun table vouches for it: the
- * table's plural (also under the old spelling, "Paß": "Pässe"); for a noun that the table
- * knows in the singular only ("Milch", "Kommunismus") the German–English entries' plural
- * or none; else the dictionaries' plural, unvouched.
- */
-function nounPlural(noun, gender, { morphology, englishPlurals, turkishPlurals, handPlurals }) {
-  if (handPlurals.has(noun)) return { plural: handPlurals.get(noun), sure: true };
-  const old = noun.replace(/ss$/, 'ß');
-  // "Schlösser", "Küsse": the old "ß" after a short vowel is "ss" today.
-  // The "ß" that today's singular keeps stays ("Reißverschlüsse").
-  const kept = (noun.match(/ß/g) ?? []).length;
-  const today = (plural) => {
-    let seen = 0;
-    return old !== noun ? plural.replace(/ß/g, (sharp) => (seen++ < kept ? sharp : 'ss')) : plural;
-  };
-  const forms = old === noun ? [noun] : [noun, old];
-  const english = forms.map((form) => englishPlurals.get(form)).find(Boolean) ?? '';
-  const tableForm = forms.find((form) => morphology.pluralOf(form));
-  // The table keeps one entry for words spelt alike: where its gender is not the word's,
-  // the German–English plural is the word's ("der Tag": "Tage", not das Tag's "Tags").
-  const otherGender =
-    gender && tableForm && ![gender, ''].includes(morphology.nounGender(tableForm));
-  if (tableForm && !(otherGender && english))
-    return { plural: today(morphology.pluralOf(tableForm)), sure: true };
-  if (forms.some((form) => morphology.isSingularOnly(form)))
-    return { plural: today(english), sure: true };
-  return { plural: today(english || turkishPlurals.get(noun) || ''), sure: false };
-}
-
-/**
- * A compound's plural from its last part's ("Telefonbuch": "Telefonbücher", "T-Shirt":
- * "T-Shirts"); none when that part has none ("Handgepäck"; "Kommunismus" is no "Mus").
- */
-function compoundPlural(noun, gender, plurals) {
-  if (/ismus$/.test(noun)) return '';
-  for (let start = 2; start <= noun.length - 3; start += 1) {
-    const last = noun.charAt(start).toUpperCase() + noun.slice(start + 1);
-    const { plural, sure } = nounPlural(last, gender, plurals);
-    if (sure && !plural) return '';
-    if (!plural) continue;
-    const hyphen = noun.charAt(start - 1) === '-';
-    return (
-      noun.slice(0, start) + (hyphen ? plural : plural.charAt(0).toLowerCase() + plural.slice(1))
-    );
-  }
-  return '';
-}
-
 async function main() {
   const { levelled, counts, core } = await buildWords();
   const idsPath = join(here, 'data', 'ids.tsv');
@@ -409,6 +359,15 @@ async function main() {
   const records = toRecords(levelled, ids);
   const output = process.argv[2] ?? join(here, '../../public/assets/vocabulary.json');
   writeFileSync(output, serialise(records));
+  // A line that names no word of the list is left out here and fails the check.
+  const examples = readExamples(join(here, 'data', 'examples'));
+  const matched = matchExamples(examples.lines, records);
+  const forms = new Map(records.map((record, index) => [record.id, levelled[index].forms]));
+  writeFileSync(extrasPath(output), serialiseExtras(buildExtras(records, forms, matched.byId)));
+  console.log(
+    `examples: ${matched.byId.size} from ${examples.files.join(', ') || 'no file'} written to ${extrasPath(output)}`,
+  );
+  for (const fault of [...examples.faults, ...matched.faults]) console.warn(`  left out: ${fault}`);
   // Only the shipped list's ids count as given; a trial build elsewhere registers none.
   if (!process.argv[2]) writeFileSync(idsPath, serialiseIds(registry));
   for (const file of core.files) {

@@ -1,15 +1,24 @@
 #!/usr/bin/env node
-// Validates public/assets/vocabulary.json (or the file named on the command line) and
-// exits with 1 when a rule fails. Needs Node and, for the spell checks, the hunspell
-// command with its Turkish and German dictionaries.
+// Validates public/assets/vocabulary.json (or the file named on the command line), the
+// vocabulary-extras.json beside it and the examples of data/examples, and exits with 1 when a
+// rule fails. Needs Node and, for the spell checks, the hunspell command with its Turkish and
+// German dictionaries.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { turkishKey } from './lib/bridge.mjs';
 import { CORE_FILES, parseCoreFile } from './lib/core.mjs';
+import {
+  EXTRAS_MEMBERS,
+  extrasPath,
+  matchExamples,
+  readExamples,
+  showsWord,
+} from './lib/extras.mjs';
 import { FIRST_ID, idFaults, parseIds } from './lib/ids.mjs';
 import { compoundLevel, LEVEL_SIZES, levelsByHead } from './lib/levels.mjs';
 import { isSuffixGloss, isVerbalNoun, MAX_MEANINGS } from './lib/meanings.mjs';
+import { committedLists, unknownNotes } from './lib/shipped-notes.mjs';
 import { germanWords, parseAccepted, turkishWords, unknownWords } from './lib/spelling.mjs';
 import { parseTable } from './lib/words.mjs';
 
@@ -50,6 +59,8 @@ const meaningsOf = (record) => record.vocabularyDetail[0].meaning.split('; ');
 const bareWord = (word) => word.replace(/^(?:der|die|das) /, '');
 const PLURAL_LABEL = 'Çoğulu:';
 const VULGAR_MARK = '(kaba)';
+const SENTENCE_END = /[.!?]$/;
+const TURKISH_GLOSS = / \([a-zçğıöşüâî ]+\)(?=,|;|$)/g;
 
 export const RULES = [
   'an array of at least 10000 words',
@@ -66,10 +77,11 @@ export const RULES = [
   'no markup, pronunciation or numbering',
   'at most four meanings, no repeats, no suffix gloss first',
   'no duplicate headword of one kind',
-  'note not a copy of the meaning',
+  'no shipped note: the forms are in the extras',
   'no borrowed meanings',
   'genre words not in A1-A2',
   'every verb with its perfect',
+  'a strong participle with its past',
   'inseparable verbs keep their prefix in the past',
   'separable pasts written apart',
   'ist for the verbs that take sein',
@@ -84,21 +96,22 @@ export const RULES = [
 
 const INSEPARABLE = ['be', 'ge', 'er', 'ver', 'zer', 'ent', 'emp', 'miss'];
 const TWO_WAY = ['über', 'unter', 'durch', 'um', 'wider', 'hinter', 'voll'];
-const PERFECT = /^(hat|ist) (?:sich )?(.+?)(?:, (.+))?$/;
+const PERFECT = /^Perfekt: (hat|ist) (?:sich )?(.+?)(?:; Präteritum: (.+))?$/;
 
 /**
- * The faults of a verb's note (`perfect` "hat"/"ist", `participle`, `past` or undefined)
- * against the rules of German verb forms: an inseparable prefix stays on the past
- * ("verstand", "unterzog" beside "unterzogen"); a separable particle stands after it
- * ("nahm teil" beside "teilgenommen"); a verb of `seinVerbs`, or a separable verb of one,
- * takes "ist" unless its note is written by hand (`handNotes`).
+ * The faults of a verb's forms ("Perfekt: hat gegessen; Präteritum: aß") against the rules of
+ * German verb forms: an inseparable prefix stays on the past ("verstand", "unterzog" beside
+ * "unterzogen"); a separable particle stands after it ("nahm teil" beside "teilgenommen"); a
+ * verb of `seinVerbs`, or a separable verb of one, takes "ist" unless its forms are written
+ * by hand (`handNotes`).
  */
 export function verbFormFaults(
   head,
-  note,
+  forms,
   { seinVerbs = new Set(), particles = new Set(), handNotes = new Set() } = {},
 ) {
-  const match = PERFECT.exec(note);
+  // "hat gehängt (asmak), hat gehangen (asılı olmak)": the rules read the forms alone.
+  const match = PERFECT.exec(forms.replace(TURKISH_GLOSS, ''));
   if (!match) return ['every verb with its perfect'];
   const [, auxiliary, participles, past] = match;
   const reflexive = head.startsWith('sich ');
@@ -114,6 +127,8 @@ export function verbFormFaults(
         participle.startsWith(candidate) &&
         (!participle.startsWith(`${candidate}ge`) || participle === verb),
     );
+  // Only a weak participle ("gemacht") goes without its past; "gebacken" shows "backte".
+  if (!past && !/t$/.test(participle)) faults.push('a strong participle with its past');
   if (prefix && pastWords.length > 1 && pastWords.at(-1) === prefix)
     faults.push('inseparable verbs keep their prefix in the past');
   const particle = [...particles]
@@ -151,14 +166,16 @@ export function homographGroups(list) {
 
 /**
  * Checks a parsed word list; gives one result per rule: its name and the first faults
- * (at most five), an empty list when it holds. `registry` (data/ids.tsv) holds every id
- * given before; `core` the shown words of the core list, whose meanings are hand-kept;
+ * (at most five), an empty list when it holds. `extras` (vocabulary-extras.json) holds the
+ * words' forms, which the rules of German forms check; `registry` (data/ids.tsv) holds every
+ * id given before; `core` the shown words of the core list, whose meanings are hand-kept;
  * `genreWords` the headwords held out of A1–A2 unless in the core list; `ownMeanings` the
  * "das" + infinitive nouns with meanings of their own (data/nouns-from-verbs.txt).
  */
 export function validate(
   list,
   {
+    extras = {},
     registry = null,
     core = new Set(),
     genreWords = new Set(),
@@ -259,19 +276,12 @@ export function validate(
       }
       detailIds.add(detail.id);
       if (!cleanText(detail.meaning)) fault('no empty word or meaning', `${at}: meaning`);
-      // An empty note lets the note side show its placeholder.
-      if (detail.description !== '' && !cleanText(detail.description))
-        fault('no empty word or meaning', `${at}: description`);
-      for (const member of ['meaning', 'description']) {
-        // The one bracket a meaning may hold is the mark of a vulgar word.
-        if (RESIDUE.test((detail[member] ?? '').replace(` ${VULGAR_MARK}`, '')))
-          fault(
-            'no markup, pronunciation or numbering',
-            `${at}: ${JSON.stringify(detail[member])}`,
-          );
-      }
-      if (detail.description && detail.description === detail.meaning)
-        fault('note not a copy of the meaning', at);
+      // The one bracket a meaning may hold is the mark of a vulgar word.
+      if (RESIDUE.test((detail.meaning ?? '').replace(` ${VULGAR_MARK}`, '')))
+        fault('no markup, pronunciation or numbering', `${at}: ${JSON.stringify(detail.meaning)}`);
+      // The note is the learner's own: a shipped text would count as one.
+      if (detail.description !== '')
+        fault('no shipped note: the forms are in the extras', `${at}: ${detail.description}`);
     }
     if (typeof details[0]?.meaning !== 'string' || !details[0].meaning) return;
     const meanings = meaningsOf(word);
@@ -287,10 +297,12 @@ export function validate(
       );
     if (word.group <= 2 && genreWords.has(shown) && !core.has(word.word))
       fault('genre words not in A1-A2', at);
-    const note = details[0].description ?? '';
+    const note = extras[String(word.id)]?.forms ?? '';
     if (word.type === VERB)
       for (const rule of verbFormFaults(shown, note, forms)) fault(rule, `${at}: ${note}`);
-    const plural = note.startsWith(PLURAL_LABEL) ? note.slice(PLURAL_LABEL.length + 5) : '';
+    const plural = note.startsWith(`${PLURAL_LABEL} die `)
+      ? note.slice(PLURAL_LABEL.length + 5).split(';')[0]
+      : '';
     if (plural && word.type === NOUN) {
       if (!word.article || uncountable.has(shown))
         fault('no plural for names and mass nouns', `${at}: ${note}`);
@@ -383,6 +395,94 @@ export function validate(
   return [...rules];
 }
 
+export const EXTRAS_RULES = [
+  'extras: keys are ids of the list, each with its three texts',
+  'forms and examples plain texts',
+  'example lines: four fields, id and headword as in the list, one per word',
+  'examples and translations end with . ! or ?',
+  'an example with its translation',
+  'extras hold the examples of data/examples',
+];
+
+/**
+ * Checks the extras (vocabulary-extras.json, parsed) against the list and the example lines
+ * of data/examples (`examples`: `parseExamples`'s lines and faults, all files together); gives
+ * the results as `validate` does, and `notes`: what is reported without failing (examples that
+ * may not use their word, how many words of each level have one).
+ */
+export function validateExtras(extras, list, examples = { lines: [], faults: [] }) {
+  const rules = new Map(EXTRAS_RULES.map((name) => [name, []]));
+  const fault = (rule, message) => {
+    const faults = rules.get(rule);
+    if (faults.length < 5) faults.push(message);
+  };
+  const results = () => [...rules];
+  const notes = [];
+  if (!extras || typeof extras !== 'object' || Array.isArray(extras)) {
+    fault('extras: keys are ids of the list, each with its three texts', 'no JSON object');
+    return { results: results(), notes };
+  }
+  const words = new Map(
+    (Array.isArray(list) ? list : [])
+      .filter((word) => isWhole(word?.id))
+      .map((word) => [String(word.id), word]),
+  );
+  const unused = [];
+  for (const [id, entry] of Object.entries(extras)) {
+    const word = words.get(id);
+    if (
+      !word ||
+      !entry ||
+      typeof entry !== 'object' ||
+      !sameMembers(entry, EXTRAS_MEMBERS) ||
+      EXTRAS_MEMBERS.some((member) => typeof entry[member] !== 'string')
+    ) {
+      fault(
+        'extras: keys are ids of the list, each with its three texts',
+        `${id}: ${word ? JSON.stringify(entry) : 'no word has this id'}`,
+      );
+      continue;
+    }
+    const { forms, example, exampleMeaning } = entry;
+    for (const text of [forms, example, exampleMeaning])
+      if (text !== '' && !cleanText(text))
+        fault('forms and examples plain texts', `${id}: ${JSON.stringify(text)}`);
+    // Forms may gloss a form that belongs to one meaning in Turkish: "die Bänke (bank)".
+    if (RESIDUE.test(forms.replace(TURKISH_GLOSS, '')))
+      fault('forms and examples plain texts', `${id}: ${forms}`);
+    if (!example !== !exampleMeaning)
+      fault('an example with its translation', `${id} ${word.word}: ${example || exampleMeaning}`);
+    for (const text of [example, exampleMeaning])
+      if (text && !SENTENCE_END.test(text))
+        fault('examples and translations end with . ! or ?', `${id} ${word.word}: ${text}`);
+    if (example && !showsWord(example, word.word, forms)) unused.push(`${word.word}: ${example}`);
+  }
+
+  const matched = matchExamples(examples.lines, [...words.values()]);
+  for (const message of [...examples.faults, ...matched.faults])
+    fault('example lines: four fields, id and headword as in the list, one per word', message);
+  for (const [id, line] of matched.byId) {
+    const entry = extras[String(id)];
+    if (entry?.example !== line.example || entry?.exampleMeaning !== line.exampleMeaning)
+      fault('extras hold the examples of data/examples', `${line.at} (rebuild the list)`);
+  }
+  for (const [id, entry] of Object.entries(extras))
+    if (entry?.example && !matched.byId.has(Number(id)))
+      fault('extras hold the examples of data/examples', `${id}: ${entry.example} (no line)`);
+
+  if (unused.length > 0)
+    notes.push(
+      `${unused.length} examples may not use their word (read them again): ${unused.slice(0, 5).join('; ')}${unused.length > 5 ? '; …' : ''}`,
+    );
+  const levels = ['A1', 'A2', 'B1', 'B2', 'C1', 'C2'].map((code, index) => {
+    const level = [...words.values()].filter((word) => word.group === index + 1);
+    const shown = level.filter((word) => extras[String(word.id)]?.example).length;
+    return `${code} ${shown}/${level.length}`;
+  });
+  notes.push(`words with an example: ${levels.join(', ')}`);
+  return { results: results(), notes };
+}
+
 /**
  * The spell checks: every word of a meaning against the Turkish dictionary, every word of
  * a headword against the German one, less the hand-kept accepted words. Gives the two
@@ -428,20 +528,23 @@ function main() {
   const readList = (name) => (existsSync(data(name)) ? readFileSync(data(name), 'utf8') : '');
   const path = process.argv[2] ?? join(here, '../../public/assets/vocabulary.json');
   const bytes = statSync(path).size;
-  const text = readFileSync(path, 'utf8');
-  let list;
-  try {
-    list = JSON.parse(text);
-  } catch (error) {
-    console.error(`${path}: not JSON: ${error.message}`);
-    process.exit(1);
-  }
+  const parse = (file) => {
+    try {
+      return JSON.parse(readFileSync(file, 'utf8'));
+    } catch (error) {
+      console.error(`${file}: not JSON: ${error.message}`);
+      process.exit(1);
+    }
+  };
+  const list = parse(path);
+  const extras = existsSync(extrasPath(path)) ? parse(extrasPath(path)) : null;
   const core = new Set(
     CORE_FILES.flatMap((name) => parseCoreFile(readList(join('core', name))).words).map(
       (word) => word.word,
     ),
   );
   const results = validate(list, {
+    extras: extras ?? {},
     registry: parseIds(readList('ids.tsv')),
     core,
     genreWords: parseAccepted(readList('genre-words.txt')),
@@ -449,7 +552,7 @@ function main() {
     forms: {
       seinVerbs: parseAccepted(readList('perfect-with-sein.txt')),
       particles: parseAccepted(readList('separable-particles.txt')),
-      handNotes: new Set(parseTable(readList('note-fixes.tsv')).keys()),
+      handNotes: new Set(parseTable(readList('forms-fixes.tsv')).keys()),
     },
     uncountable: parseAccepted(readList('uncountable.txt')),
     otherWords: parseTable(readList('other-word-meanings.tsv')),
@@ -472,6 +575,23 @@ function main() {
     }
   }
   results.push(['file at most 3 MB', bytes <= MAX_BYTES ? [] : [`${bytes} bytes`]]);
+  const extrasCheck = validateExtras(extras, list, readExamples(data('examples')));
+  results.push(...extrasCheck.results);
+  // The app clears the notes older lists shipped by this table; it must know all of them.
+  const root = join(here, '../..');
+  const lists = committedLists(root);
+  const tablePath = join(root, 'public/assets/shipped-notes.json');
+  if (!lists) console.log('skip the notes of committed lists: no git history here');
+  else if (!existsSync(tablePath))
+    results.push(['shipped-notes.json knows the notes of every committed list', ['no file']]);
+  else {
+    const table = JSON.parse(readFileSync(tablePath, 'utf8'));
+    const unknown = [...new Set(lists.flatMap((old) => unknownNotes(table, old)))];
+    results.push([
+      'shipped-notes.json knows the notes of every committed list',
+      unknown.length ? [`${unknown.length} unknown (node shipped-notes.mjs): ${unknown[0]}`] : [],
+    ]);
+  }
   for (const [name, faults] of results) {
     console.log(
       `${faults.length === 0 ? 'ok  ' : 'FAIL'} ${name}${faults.length ? `: ${faults.join('; ')}` : ''}`,
@@ -489,6 +609,7 @@ function main() {
     console.log(
       `${homographGroups(list).length} groups of headwords spelt alike, read by hand (data/other-word-meanings.tsv)`,
     );
+  for (const note of extrasCheck.notes) console.log(note);
   const failed = results.filter(([, faults]) => faults.length > 0).length;
   console.log(`check: ${results.length - failed} passed, ${failed} failed`);
   process.exit(failed > 0 ? 1 : 0);

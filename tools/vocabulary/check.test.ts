@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { checkSpelling, homographGroups, MIN_WORDS, validate, verbFormFaults } from './check.mjs';
+import {
+  checkSpelling,
+  homographGroups,
+  MIN_WORDS,
+  validate,
+  validateExtras,
+  verbFormFaults,
+} from './check.mjs';
+import { parseExamples } from './lib/extras.mjs';
 
 type Word = Record<string, unknown> & { vocabularyDetail: Record<string, unknown>[] };
+type Extras = Record<string, { forms: string; example: string; exampleMeaning: string }>;
 
 /** A number written in letters, so that texts carry no digits: 0 "a", 26 "ba". */
 const letters = (number: number): string =>
@@ -12,7 +21,7 @@ const letters = (number: number): string =>
 const levelAt = (index: number) =>
   1 + [600, 1400, 2400, 3600, 5000].filter((end) => index >= end).length;
 
-/** A valid list: nouns with articles and verbs, in level order. */
+/** A valid list: nouns with articles and verbs (whose extras give their perfect), in level order. */
 function validList(count = MIN_WORDS): Word[] {
   return Array.from({ length: count }, (_, index) => {
     const id = 5350 + index;
@@ -32,7 +41,7 @@ function validList(count = MIN_WORDS): Word[] {
         {
           id: index + 1,
           vocabularyId: id,
-          description: noun ? '' : `hat gewortet`,
+          description: '',
           meaning: `kelime ${letters(index)}`,
           language: 1,
         },
@@ -41,8 +50,29 @@ function validList(count = MIN_WORDS): Word[] {
   });
 }
 
-const failing = (list: unknown, options = {}) =>
-  validate(list, options)
+/** The extras of a valid list: each verb's perfect. */
+function validExtras(list: Word[]): Extras {
+  const extras: Extras = {};
+  for (const word of list)
+    if (word['type'] === 2)
+      extras[String(word['id'])] = {
+        forms: 'Perfekt: hat gewortet',
+        example: '',
+        exampleMeaning: '',
+      };
+  return extras;
+}
+
+/** The list's word at this index given these forms in the extras. */
+function withForms(list: Word[], extras: Extras, index: number, forms: string): void {
+  extras[String(list[index]['id'])] = { forms, example: '', exampleMeaning: '' };
+}
+
+const failing = (list: unknown, options: Record<string, unknown> & { extras?: Extras } = {}) =>
+  validate(list, {
+    ...options,
+    extras: options.extras ?? (Array.isArray(list) ? validExtras(list as Word[]) : {}),
+  })
     .filter(([, faults]) => faults.length > 0)
     .map(([name]) => name);
 
@@ -110,12 +140,9 @@ describe('validate', () => {
       'at most four meanings, no repeats, no suffix gloss first',
     ],
     [
-      'a note that repeats the meaning',
-      (list) => (
-        (list[4].vocabularyDetail[0].description = list[4].vocabularyDetail[0].meaning),
-        list
-      ),
-      'note not a copy of the meaning',
+      'a shipped note',
+      (list) => ((list[4].vocabularyDetail[0].description = 'Çoğulu: die Wörter'), list),
+      'no shipped note: the forms are in the extras',
     ],
     [
       "das + infinitive with another noun's meaning",
@@ -176,75 +203,84 @@ describe('validate', () => {
       'no markup, pronunciation or numbering',
     ],
     [
-      'a grammar note',
-      (list) => ((list[4].vocabularyDetail[0].description = 'elma [pl]'), list),
-      'no markup, pronunciation or numbering',
-    ],
-    [
       'a numbering',
       (list) => ((list[5].vocabularyDetail[0].meaning = '1. elma'), list),
       'no markup, pronunciation or numbering',
-    ],
-    [
-      'a verb without its perfect',
-      (list) => ((list[1].vocabularyDetail[0].description = ''), list),
-      'every verb with its perfect',
-    ],
-    [
-      'a plural of a name',
-      (list) => {
-        list[0].word = 'England';
-        list[0].article = '';
-        list[0].vocabularyDetail[0].description = 'Çoğulu: die Engländer';
-        return list;
-      },
-      'no plural for names and mass nouns',
-    ],
-    [
-      'an -ismus plural in -ismuse',
-      (list) => {
-        list[0].word = 'das Kommunismus';
-        list[0].vocabularyDetail[0].description = 'Çoğulu: die Kommunismuse';
-        return list;
-      },
-      'plurals of -ismus in -ismen',
-    ],
-    [
-      'a plural that lost a capital after a hyphen',
-      (list) => {
-        list[0].word = 'das T-Shirt';
-        list[0].vocabularyDetail[0].description = 'Çoğulu: die T-shirts';
-        return list;
-      },
-      "plurals keep the headword's capitals",
-    ],
-    [
-      'a plural in lower case',
-      (list) => ((list[0].vocabularyDetail[0].description = 'Çoğulu: die wörter'), list),
-      "plurals keep the headword's capitals",
     ],
   ])('fails on %s', (_case, spoil, rule) => {
     expect(failing(spoil(validList()))).toEqual([rule]);
   });
 
-  it('passes plurals of compounds with a hyphen and of -ismus nouns in -ismen', () => {
+  it.each<[string, number, string, string | undefined, string]>([
+    ['a verb without its perfect', 1, 'wortb', undefined, 'every verb with its perfect'],
+    [
+      'a verb whose perfect is in the old, unlabelled form',
+      1,
+      'wortb',
+      'hat gewortet',
+      'every verb with its perfect',
+    ],
+    [
+      'a plural of a name',
+      0,
+      'England',
+      'Çoğulu: die Engländer',
+      'no plural for names and mass nouns',
+    ],
+    [
+      'an -ismus plural in -ismuse',
+      0,
+      'das Kommunismus',
+      'Çoğulu: die Kommunismuse',
+      'plurals of -ismus in -ismen',
+    ],
+    [
+      'a plural that lost a capital after a hyphen',
+      0,
+      'das T-Shirt',
+      'Çoğulu: die T-shirts',
+      "plurals keep the headword's capitals",
+    ],
+    [
+      'a plural in lower case',
+      0,
+      'das Worta',
+      'Çoğulu: die wörter',
+      "plurals keep the headword's capitals",
+    ],
+  ])('fails on %s in the extras', (_case, index, word, forms, rule) => {
     const list = validList();
+    const extras = validExtras(list);
+    list[index].word = word;
+    if (!word.startsWith('das ') && list[index].type === 1) list[index].article = '';
+    if (forms === undefined) delete extras[String(list[index].id)];
+    else withForms(list, extras, index, forms);
+    expect(failing(list, { extras })).toEqual([rule]);
+  });
+
+  it('passes plurals of compounds with a hyphen, of -ismus nouns in -ismen and of adjectival nouns', () => {
+    const list = validList();
+    const extras = validExtras(list);
     list[0].word = 'das U-Boot';
-    list[0].vocabularyDetail[0].description = 'Çoğulu: die U-Boote';
+    withForms(list, extras, 0, 'Çoğulu: die U-Boote');
     list[2].word = 'das Organismus';
-    list[2].vocabularyDetail[0].description = 'Çoğulu: die Organismen';
-    list[4].vocabularyDetail[0].description = 'Çoğulu: die Äpfel';
-    expect(failing(list)).toEqual([]);
+    withForms(list, extras, 2, 'Çoğulu: die Organismen');
+    withForms(list, extras, 4, 'Çoğulu: die Äpfel');
+    list[6].word = 'das Angestellte';
+    withForms(list, extras, 6, 'Çoğulu: die Angestellten; dişil: die Angestellte');
+    expect(failing(list, { extras })).toEqual([]);
   });
 
   it('fails on a plural of a listed mass noun and on a meaning of the word spelt the same', () => {
     const list = validList();
+    const extras = validExtras(list);
     list[0].word = 'das Milch';
-    list[0].vocabularyDetail[0].description = 'Çoğulu: die Milche';
+    withForms(list, extras, 0, 'Çoğulu: die Milche');
     list[1].word = 'fett';
     list[1].vocabularyDetail[0].meaning = 'yağlı; yağ';
     expect(
       failing(list, {
+        extras,
         uncountable: new Set(['Milch']),
         otherWords: new Map([['fett', 'yağ']]),
       }),
@@ -325,6 +361,167 @@ describe('validate', () => {
   });
 });
 
+describe('validateExtras', () => {
+  const list = [
+    { id: 5350, word: 'das Haus', group: 1 },
+    { id: 5351, word: 'gehen', group: 1 },
+    { id: 5352, word: 'gut', group: 2 },
+  ];
+  const examplesFile = [
+    '5350\tdas Haus\tDas Haus ist alt.\tEv eski.',
+    '5351\tgehen\tWir gehen nach Hause.\tEve gidiyoruz.',
+  ].join('\n');
+  const validExtrasFile = (): Extras => ({
+    '5350': {
+      forms: 'Çoğulu: die Häuser',
+      example: 'Das Haus ist alt.',
+      exampleMeaning: 'Ev eski.',
+    },
+    '5351': {
+      forms: 'Perfekt: ist gegangen; Präteritum: ging',
+      example: 'Wir gehen nach Hause.',
+      exampleMeaning: 'Eve gidiyoruz.',
+    },
+  });
+  const check = (extras: unknown, file = examplesFile) =>
+    validateExtras(extras, list, parseExamples(file, 'a1.tsv'));
+  const failed = (extras: unknown, file?: string) =>
+    check(extras, file)
+      .results.filter(([, faults]) => faults.length > 0)
+      .map(([name, faults]) => [name, faults[0]]);
+
+  it('passes extras made from the examples, and counts the words with one per level', () => {
+    const { results, notes } = check(validExtrasFile());
+    expect(results.filter(([, faults]) => faults.length > 0)).toEqual([]);
+    expect(notes).toEqual([
+      'words with an example: A1 2/2, A2 0/1, B1 0/0, B2 0/0, C1 0/0, C2 0/0',
+    ]);
+  });
+
+  it.each<[string, (extras: Extras) => unknown, string, RegExp]>([
+    [
+      'no object',
+      () => [],
+      'extras: keys are ids of the list, each with its three texts',
+      /no JSON object/,
+    ],
+    [
+      'a key of no word',
+      (extras) => ({ ...extras, '9999': { forms: 'x', example: '', exampleMeaning: '' } }),
+      'extras: keys are ids of the list, each with its three texts',
+      /^9999: no word/,
+    ],
+    [
+      'an entry without its example members',
+      (extras) => ({ ...extras, '5352': { forms: 'Komparativ: besser; Superlativ: am besten' } }),
+      'extras: keys are ids of the list, each with its three texts',
+      /^5352/,
+    ],
+    [
+      'forms with markup',
+      (extras) => ((extras['5350'].forms = 'Çoğulu: die Häuser [pl]'), extras),
+      'forms and examples plain texts',
+      /\[pl\]/,
+    ],
+    [
+      'a gloss that is no Turkish word',
+      (extras) => ((extras['5350'].forms = 'Çoğulu: die Häuser (pl.)'), extras),
+      'forms and examples plain texts',
+      /\(pl\.\)/,
+    ],
+  ])('fails on %s', (_case, spoil, rule, message) => {
+    const faults = failed(spoil(validExtrasFile()));
+    expect(faults.map(([name]) => name)).toEqual([rule]);
+    expect(faults[0][1]).toMatch(message);
+  });
+
+  it('takes a Turkish gloss that names the meaning a form belongs to', () => {
+    const extras = validExtrasFile();
+    extras['5350'].forms = 'Çoğulu: die Banken (banka), die Bänke (bank)';
+    expect(failed(extras)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an example without its translation',
+      'Das Haus ist alt.',
+      '',
+      'an example with its translation',
+    ],
+    [
+      'a sentence without its closing mark',
+      'Das Haus ist alt',
+      'Ev eski.',
+      'examples and translations end with . ! or ?',
+    ],
+    [
+      'a translation without its closing mark',
+      'Das Haus ist alt.',
+      'Ev eski',
+      'examples and translations end with . ! or ?',
+    ],
+  ])('fails on %s', (_case, example, exampleMeaning, rule) => {
+    const extras = validExtrasFile();
+    extras['5350'] = { ...extras['5350'], example, exampleMeaning };
+    // Lines as the extras hold them, so that only the rule of the case fails.
+    const lines = Object.entries(extras).map(([id, entry]) => ({
+      at: `a1.tsv: ${id}`,
+      id: Number(id),
+      headword: list.find((word) => word.id === Number(id))!.word,
+      ...entry,
+    }));
+    const { results } = validateExtras(extras, list, { lines, faults: [] });
+    expect(results.filter(([, faults]) => faults.length > 0).map(([name]) => name)).toEqual([rule]);
+  });
+
+  it.each([
+    [
+      "a headword that is not the list's",
+      '5352\tdas gut\tDas ist gut.\tBu iyi.',
+      /a1.tsv:3: 5352\tdas gut.*\(id 5352 is gut\)/,
+    ],
+    ['an id of no word', '9999\tgut\tDas ist gut.\tBu iyi.', /a1.tsv:3: .*\(no word has id 9999\)/],
+    [
+      'a second example of a word',
+      '5351\tgehen\tIch gehe.\tGidiyorum.',
+      /a1.tsv:3: .*\(a second example of gehen\)/,
+    ],
+    ['a line of three fields', '5352\tgut\tDas ist gut.', /^a1.tsv:3: 5352\tgut\tDas ist gut\.$/],
+  ])('fails with the line on %s', (_case, line, message) => {
+    const faults = failed(validExtrasFile(), `${examplesFile}\n${line}`);
+    expect(faults).toEqual([
+      [
+        'example lines: four fields, id and headword as in the list, one per word',
+        expect.stringMatching(message),
+      ],
+    ]);
+  });
+
+  it.each([
+    [
+      'an example line the extras lack',
+      '5352\tgut\tDas ist gut.\tBu iyi.',
+      /a1.tsv:3: .*\(rebuild the list\)/,
+    ],
+    ['an example the lines lack', '', /^5351: Wir gehen nach Hause\. \(no line\)$/],
+  ])('fails on %s: the extras were not built from the examples', (_case, line, message) => {
+    const file = line ? `${examplesFile}\n${line}` : examplesFile.split('\n')[0];
+    expect(failed(validExtrasFile(), file)).toEqual([
+      ['extras hold the examples of data/examples', expect.stringMatching(message)],
+    ]);
+  });
+
+  it('reports, without failing, an example that may not use its word', () => {
+    const extras = validExtrasFile();
+    extras['5351'].example = 'Wir fahren nach Hause.';
+    const { results, notes } = check(extras, examplesFile.replace('Wir gehen', 'Wir fahren'));
+    expect(results.filter(([, faults]) => faults.length > 0)).toEqual([]);
+    expect(notes[0]).toBe(
+      '1 examples may not use their word (read them again): gehen: Wir fahren nach Hause.',
+    );
+  });
+});
+
 describe('verbFormFaults', () => {
   const forms = {
     seinVerbs: new Set(['kommen', 'bleiben', 'verbleiben']),
@@ -332,30 +529,63 @@ describe('verbFormFaults', () => {
     handNotes: new Set(['umkommen']),
   };
   it.each([
-    ['essen', 'hat gegessen, aß', []],
-    ['machen', 'hat gemacht', []],
-    ['sich beeilen', 'hat sich beeilt', []],
-    ['Rad fahren', 'ist Rad gefahren, fuhr Rad', []],
-    ['unterschreiben', 'hat unterschrieben, unterschrieb', []],
-    ['umziehen', 'ist umgezogen, zog um', []],
-    ['übergeben', 'hat übergeben, übergab', []],
-    ['ankommen', 'ist angekommen, kam an', []],
-    ['vorbeikommen', 'ist vorbeigekommen, kam vorbei', []],
-    ['umkommen', 'hat umgekommen, kam um', []],
-    ['sich verbleiben', 'hat sich verblieben, verblieb', []],
+    ['essen', 'Perfekt: hat gegessen; Präteritum: aß', []],
+    ['machen', 'Perfekt: hat gemacht', []],
+    ['sich beeilen', 'Perfekt: hat sich beeilt', []],
+    ['Rad fahren', 'Perfekt: ist Rad gefahren; Präteritum: fuhr Rad', []],
+    ['unterschreiben', 'Perfekt: hat unterschrieben; Präteritum: unterschrieb', []],
+    ['umziehen', 'Perfekt: ist umgezogen; Präteritum: zog um', []],
+    ['übergeben', 'Perfekt: hat übergeben; Präteritum: übergab', []],
+    ['ankommen', 'Perfekt: ist angekommen; Präteritum: kam an', []],
+    ['vorbeikommen', 'Perfekt: ist vorbeigekommen; Präteritum: kam vorbei', []],
+    ['umkommen', 'Perfekt: hat umgekommen; Präteritum: kam um', []],
+    ['sich verbleiben', 'Perfekt: hat sich verblieben; Präteritum: verblieb', []],
     ['wehtun', '', ['every verb with its perfect']],
     [
       'unterziehen',
-      'hat unterzogen, zog unter',
+      'Perfekt: hat unterzogen; Präteritum: zog unter',
       ['inseparable verbs keep their prefix in the past'],
     ],
-    ['verstehen', 'hat verstanden, stand ver', ['inseparable verbs keep their prefix in the past']],
-    ['übergeben', 'hat übergeben, gab über', ['inseparable verbs keep their prefix in the past']],
-    ['teilnehmen', 'hat teilgenommen, teilnahm', ['separable pasts written apart']],
-    ['krankschreiben', 'hat krankgeschrieben, krankschrieb', ['separable pasts written apart']],
-    ['vorbeikommen', 'ist vorbeigekommen, beikam vor', ['separable pasts written apart']],
-    ['verbleiben', 'hat verblieben, verblieb', ['ist for the verbs that take sein']],
-    ['ankommen', 'hat angekommen, kam an', ['ist for the verbs that take sein']],
+    [
+      'verstehen',
+      'Perfekt: hat verstanden; Präteritum: stand ver',
+      ['inseparable verbs keep their prefix in the past'],
+    ],
+    [
+      'übergeben',
+      'Perfekt: hat übergeben; Präteritum: gab über',
+      ['inseparable verbs keep their prefix in the past'],
+    ],
+    [
+      'teilnehmen',
+      'Perfekt: hat teilgenommen; Präteritum: teilnahm',
+      ['separable pasts written apart'],
+    ],
+    [
+      'krankschreiben',
+      'Perfekt: hat krankgeschrieben; Präteritum: krankschrieb',
+      ['separable pasts written apart'],
+    ],
+    [
+      'vorbeikommen',
+      'Perfekt: ist vorbeigekommen; Präteritum: beikam vor',
+      ['separable pasts written apart'],
+    ],
+    [
+      'verbleiben',
+      'Perfekt: hat verblieben; Präteritum: verblieb',
+      ['ist for the verbs that take sein'],
+    ],
+    [
+      'ankommen',
+      'Perfekt: hat angekommen; Präteritum: kam an',
+      ['ist for the verbs that take sein'],
+    ],
+    // A strong participle names its past: "geloschen" beside no past is a weak verb's slip.
+    ['löschen', 'Perfekt: hat geloschen', ['a strong participle with its past']],
+    ['backen', 'Perfekt: hat gebacken; Präteritum: backte', []],
+    ['tun', 'Perfekt: hat getan', ['a strong participle with its past']],
+    ['rollen', 'Perfekt: ist gerollt (yuvarlanmak), hat gerollt (yuvarlamak)', []],
   ])('%s: %j', (head, note, faults) => {
     expect(verbFormFaults(head, note, forms)).toEqual(faults);
   });

@@ -74,6 +74,8 @@ export function parseEnglishHeadline(line) {
 export function buildLexicon(entryTexts) {
   const lexicon = new Map();
   const seeAlso = [];
+  // The singulars that each plural entry names ("Punkte": "see: {Punkt}, …").
+  const pluralSees = new Map();
   for (const text of entryTexts) {
     const { head, kinds, genders, plural } = parseEnglishHeadline(text.split('\n')[0]);
     if (!head) continue;
@@ -87,13 +89,18 @@ export function buildLexicon(entryTexts) {
         oldSpellingEntries: 0,
         nameEntries: 0,
         singulars: [],
+        plurals: new Map(),
         glosses: new Set(),
         examples: [],
         references: [],
       };
       lexicon.set(head, info);
     }
-    if (genders.length > 0) seeAlso.push([head, seeReferences(text)]);
+    if (genders.length > 0) seeAlso.push([head, genders, seeReferences(text)]);
+    if (plural) {
+      if (!pluralSees.has(head)) pluralSees.set(head, new Set());
+      for (const reference of seeReferences(text)) pluralSees.get(head).add(reference);
+    }
     // For the note: a verb's examples show its perfect ("ich habe gegessen"), an
     // adjective's references its comparison ("see: {älter}, {am ältesten}").
     if (kinds.includes('verb')) info.examples.push(...exampleSentences(text));
@@ -112,13 +119,26 @@ export function buildLexicon(entryTexts) {
     for (const gender of genders) info.genders.set(gender, (info.genders.get(gender) ?? 0) + 1);
   }
   // A noun's entry refers to its plural ("Kreatur", "see: {Kreaturen}"), among synonyms.
-  for (const [head, references] of seeAlso) {
+  for (const [head, genders, references] of seeAlso) {
     for (const reference of references) {
       const info = lexicon.get(reference);
       const isPlural = info && info.pluralEntries > 0 && info.genders.size === 0;
       if (isPlural && isPluralOf(reference, head) && !info.singulars.includes(head))
         info.singulars.push(head);
     }
+    // The entry's own plural: the first reference that is a plural entry naming this
+    // singular in turn and that can be its form ("Leiter" the manager: "Leiter"; "Leiter"
+    // the ladder: "Leitern"). An entry of one gender only, so that the plural is that
+    // gender's.
+    if (genders.length !== 1) continue;
+    const own = references.find(
+      (reference) => pluralSees.get(reference)?.has(head) && mayBePluralOf(reference, head),
+    );
+    if (!own) continue;
+    const plurals = lexicon.get(head).plurals;
+    if (!plurals.has(genders[0])) plurals.set(genders[0], new Map());
+    const counts = plurals.get(genders[0]);
+    counts.set(own, (counts.get(own) ?? 0) + 1);
   }
   return lexicon;
 }
@@ -133,6 +153,37 @@ export function isPluralOf(plural, singular) {
     withoutUmlauts(plural).startsWith(withoutUmlauts(singular)) &&
     plural.length - singular.length <= 3
   );
+}
+
+/**
+ * Whether a plural entry can be the plural of a singular that names it: the same word
+ * ("Lehrer"), the singular with a short ending (`isPluralOf`), a Latin or Greek ending
+ * replaced ("Museum": "Museen", "Lexikon": "Lexika", "Firma": "Firmen") or "-mann" as
+ * "-leute". A synonym's plural that the entry also names ("Fährboote" beside "Fähre") is none.
+ */
+export function mayBePluralOf(plural, singular) {
+  if (plural === singular || isPluralOf(plural, singular)) return true;
+  if (/mann$/.test(singular)) return plural === singular.replace(/mann$/, 'leute');
+  const stem = singular.replace(/(?:us|um|as|a|on|o|is|ex|ix)$/, '');
+  return (
+    stem !== singular &&
+    stem.length >= 3 &&
+    !plural.includes(' ') &&
+    withoutUmlauts(plural).startsWith(withoutUmlauts(stem)) &&
+    plural.length - stem.length <= 4
+  );
+}
+
+/**
+ * The plural that most of the German–English entries of one gender give ("Tore" for das
+ * Tor), or ''; a tie goes to the one named first.
+ */
+export function dictionaryPlural(info, gender) {
+  let best = '';
+  let bestCount = 0;
+  for (const [plural, count] of info?.plurals.get(gender) ?? [])
+    if (count > bestCount) [best, bestCount] = [plural, count];
+  return best;
 }
 
 /** The words in an entry's "see: {…}, {…}" lines. */

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   buildLexicon,
   countExampleTokens,
+  dictionaryPlural,
   isPluralOf,
+  mayBePluralOf,
   parseEnglishHeadline,
   parseTurkishEntry,
 } from './freedict.mjs';
@@ -122,5 +124,44 @@ describe('isPluralOf', () => {
     ['Tage', '', false],
   ])('%s of %s: %s', (plural, singular, expected) => {
     expect(isPluralOf(plural, singular)).toBe(expected);
+  });
+});
+
+describe('the plurals of the German–English entries', () => {
+  const lexicon = buildLexicon([
+    'Leiter /lˈaɪtɜ/ <masc, n, sg>\nmanager <n>\n see: {Leiter}, {Leiterinnen}\n',
+    'Leiter /lˈaɪtɜ/ <pl>\nmanagers\n see: {Leiter}, {Leiterin}\n',
+    'Leiter /lˈaɪtɜ/ <fem, n, sg>\nladder <n>\n see: {Leitern}, {Stehleiter}\n',
+    'Leitern /lˈaɪtˌɛɾn/ <pl>\nladders\n see: {Leiter}, {Stehleiter}\n',
+    'Fähre /fˈɛːrə/ <fem, n, sg>\nferry <n>\n see: {Fährboote}, {Fähren}\n',
+    'Fährboote /fˈɛːɾboːtə/ <pl>\nferries\n see: {Fähre}, {Fährboot}\n',
+    'Fähren /fˈɛːrən/ <pl>\nferries\n see: {Fähre}\n',
+    // A plural entry that does not name the singular is no pairing.
+    'Tor /tˈoːɾ/ <neut, n, sg>\ngate <n>\n see: {Tore}\n',
+    'Tore /tˈoːrə/ <pl>\ndoors\n see: {Tür}\n',
+  ]);
+  it.each([
+    ['Leiter', 'm', 'Leiter'],
+    ['Leiter', 'f', 'Leitern'],
+    // A synonym's plural ("Fährboote") is not the word's.
+    ['Fähre', 'f', 'Fähren'],
+    ['Tor', 'n', ''],
+    ['Leiter', 'n', ''],
+  ])('%s (%s): %j', (head, gender, plural) => {
+    expect(dictionaryPlural(lexicon.get(head), gender)).toBe(plural);
+  });
+
+  it.each([
+    ['Lehrer', 'Lehrer', true],
+    ['Museen', 'Museum', true],
+    ['Lexika', 'Lexikon', true],
+    ['Firmen', 'Firma', true],
+    ['Kakteen', 'Kaktus', true],
+    ['Kaufleute', 'Kaufmann', true],
+    ['Geschäftsleute', 'Kaufmann', false],
+    ['Fährboote', 'Fähre', false],
+    ['Würstchen', 'Wurst', false],
+  ])('%s may be the plural of %s: %s', (plural, singular, expected) => {
+    expect(mayBePluralOf(plural, singular)).toBe(expected);
   });
 });

@@ -34,6 +34,20 @@ function verbForms(verb, into) {
 }
 
 /**
+ * The participle that goes with the table's past where it gives two: a weak past takes the
+ * weak participle of its own stem ("löschte": "gelöscht", not erlöschen's "geloschen";
+ * "sendete": "gesendet"), a strong one the strong participle ("schuf": "geschaffen").
+ */
+export function participleOfPast(participles, pastStem) {
+  if (participles.length === 1) return participles[0];
+  const weakStem = /te$/.test(pastStem) && pastStem.replace(/e?te$/, '');
+  const fits = weakStem
+    ? participles.filter((form) => /t$/.test(form))
+    : participles.filter((form) => /en$/.test(form));
+  return fits.find((form) => weakStem && form.includes(weakStem)) ?? fits[0] ?? participles[0];
+}
+
+/**
  * Wraps the three tables: `nouns` (lemma → cases with SIN/PLU and gender G), `verbs`
  * (lemma → conjugation) and `adjectives` (lemma → declension).
  */
@@ -52,11 +66,17 @@ export function createMorphology({ nouns, verbs, adjectives }) {
     isNoun: (word) => own(nouns, word),
     isVerb: (word) => own(verbs, word),
     isAdjective: (word) => own(adjectives, word),
+    /**
+     * The noun table's entry for a singular: its nominative plural ('' for a noun it knows
+     * in the singular only) and gender ('m', 'f', 'n' or ''); null for a word it does not
+     * know as a singular.
+     */
+    noun: (word) =>
+      own(nouns, word) && nouns[word].NOM?.SIN
+        ? { plural: nouns[word].NOM.PLU ?? '', gender: (nouns[word].G ?? '').toLowerCase() }
+        : null,
     /** 'm', 'f', 'n' or '' as the noun table gives it. */
     nounGender: (word) => (own(nouns, word) ? (nouns[word].G ?? '').toLowerCase() : ''),
-    /** The nominative plural of a noun, or '' ("Tische"). */
-    pluralOf: (word) =>
-      own(nouns, word) && nouns[word].NOM?.SIN ? (nouns[word].NOM.PLU ?? '') : '',
     /**
      * The parts of a verb that its note shows: the past participle ("gegessen") and the
      * third person past as written in a main clause ("aß", "kam an"), or null.
@@ -66,15 +86,12 @@ export function createMorphology({ nouns, verbs, adjectives }) {
       const past = verb?.PRT?.S?.['3'];
       if (!verb?.PA2?.[0] || !past) return null;
       return {
-        participle: verb.PA2[0],
+        participle: participleOfPast(verb.PA2, Array.isArray(past) ? past[0] : past),
         past: Array.isArray(past) ? past.join(' ') : past,
         pastStem: Array.isArray(past) ? past[0] : past,
         prefix: Array.isArray(past) ? past[1] : '',
       };
     },
-    /** A noun the table knows in the singular only ("Milch"). */
-    isSingularOnly: (word) =>
-      own(nouns, word) && Boolean(nouns[word].NOM?.SIN) && !nouns[word].NOM?.PLU,
     /** A noun the table knows in the plural only ("Eltern", "Leute"). */
     isPluralOnly: (word) =>
       own(nouns, word) && !nouns[word].NOM?.SIN && Boolean(nouns[word].NOM?.PLU),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createMorphology } from './morphology.mjs';
+import { createMorphology, participleOfPast } from './morphology.mjs';
 
 const morphology = createMorphology({
   nouns: {
@@ -63,6 +63,10 @@ describe('createMorphology', () => {
     expect(morphology.isPluralOnly('Apfel')).toBe(false);
     expect(morphology.nounGender('Apfel')).toBe('m');
     expect(morphology.nounGender('Eltern')).toBe('');
+    expect(morphology.noun('Apfel')).toEqual({ plural: 'Äpfel', gender: 'm' });
+    // A plural-only noun is no singular of the table.
+    expect(morphology.noun('Eltern')).toBeNull();
+    expect(morphology.noun('Birne')).toBeNull();
   });
 
   it('lists every verb and adjective form with its headwords', () => {
@@ -71,5 +75,19 @@ describe('createMorphology', () => {
     expect(owners.get('mitnimmt')).toEqual(new Set(['mitnehmen']));
     expect(owners.has('nimmt')).toBe(false);
     expect(owners.get('gutes')).toEqual(new Set(['gut']));
+  });
+});
+
+describe('participleOfPast', () => {
+  // Where the table gives two participles, the one of the table's past.
+  it.each([
+    [['geloschen', 'gelöscht'], 'löschte', 'gelöscht'],
+    [['gesandt', 'gesendet'], 'sendete', 'gesendet'],
+    [['geschaffen', 'geschafft'], 'schuf', 'geschaffen'],
+    [['bewegt', 'bewogen'], 'bewog', 'bewogen'],
+    [['gehangen', 'gehängt'], 'hängte', 'gehängt'],
+    [['gegessen'], 'aß', 'gegessen'],
+  ])('%j with %s: %s', (participles, past, participle) => {
+    expect(participleOfPast(participles, past)).toBe(participle);
   });
 });

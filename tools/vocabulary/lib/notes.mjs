@@ -1,10 +1,16 @@
-// The note of a shipped word (`description`): the forms a learner needs and the card does
-// not show. The German forms come from the german-pos-dict tables and the German–English
-// dictionary; the Turkish labels are ours.
+// The forms of a shipped word (the `forms` of vocabulary-extras.json): what a learner needs
+// and the card does not show. The German forms come from the german-pos-dict tables and the
+// German–English dictionary. Every part is a label and its forms, the parts joined by "; ":
+// the labels are Turkish, or the German names of the tenses and degrees that Turkish
+// learners are taught ("Perfekt", "Komparativ").
 
 export const PLURAL_LABEL = 'Çoğulu:';
 export const PLURAL_ONLY = 'Yalnızca çoğul';
 export const FEMININE_LABEL = 'dişil:';
+export const PERFECT_LABEL = 'Perfekt:';
+export const PAST_LABEL = 'Präteritum:';
+export const COMPARATIVE_LABEL = 'Komparativ:';
+export const SUPERLATIVE_LABEL = 'Superlativ:';
 
 const AUXILIARIES = {
   haben: /^(?:habe|hast|hat|haben|habt|hatte|hattest|hatten|hattet)$/,
@@ -178,11 +184,12 @@ function placeParticle(past, particle) {
 }
 
 /**
- * The note of one word (`head` without article, `kind`, `plural` for a plural-only noun,
+ * The forms of one word (`head` without article, `kind`, `plural` for a plural-only noun,
  * `article` '' for a name):
  * - a noun: its plural ("Çoğulu: die Tische"), or that it has one only; a name none;
- * - a verb: its perfect, with its past when that is irregular ("hat gegessen, aß");
- * - an adjective: its comparison when irregular ("besser, am besten");
+ * - a verb: its perfect, with its past when that is irregular ("Perfekt: hat gegessen;
+ *   Präteritum: aß");
+ * - an adjective: its comparison when irregular ("Komparativ: besser; Superlativ: am besten");
  * '' when there is nothing to say. `sources` gives the forms:
  * `pluralOf(noun, article)`, `isPluralOnly(noun)`, `isAdjectival(noun)`, `verbParts(verb)` (as `verbForms` gives them),
  * `auxiliary(verb, parts)`, `comparison(adjective)`.
@@ -203,13 +210,18 @@ export function describe(word, sources) {
     if (!parts) return '';
     // Reflexive verbs take haben ("hat sich beeilt").
     const auxiliary = reflexive ? 'haben' : sources.auxiliary(word.head, parts);
-    const perfect = `${auxiliary === 'sein' ? 'ist' : 'hat'}${reflexive ? ' sich' : ''} ${parts.participle}`;
-    return parts.regular ? perfect : `${perfect}, ${parts.past}`;
+    const perfect = `${PERFECT_LABEL} ${auxiliary === 'sein' ? 'ist' : 'hat'}${reflexive ? ' sich' : ''} ${parts.participle}`;
+    // A strong participle beside a weak past ("gebacken", "backte") is irregular too.
+    const weak = parts.regular && /t$/.test(parts.participle);
+    if (weak) return perfect;
+    // "sich anziehen": "zog sich an", as the perfect shows "hat sich angezogen".
+    const past = reflexive ? parts.past.replace(/^(\S+)/, '$1 sich') : parts.past;
+    return `${perfect}; ${PAST_LABEL} ${past}`;
   }
   if (word.kind === 'adjective' || word.kind === 'adverb') {
     const comparison = sources.comparison(word.head);
     if (!comparison || !isIrregularComparison(word.head, comparison.comparative)) return '';
-    return `${comparison.comparative}, ${comparison.superlative}`;
+    return `${COMPARATIVE_LABEL} ${comparison.comparative}; ${SUPERLATIVE_LABEL} ${comparison.superlative}`;
   }
   return '';
 }

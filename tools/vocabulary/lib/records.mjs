@@ -29,7 +29,8 @@ export function toRecords(words, ids) {
         {
           id: id - FIRST_ID + 1,
           vocabularyId: id,
-          description: word.description ?? '',
+          // The learner's own note: the list ships none (the forms are in the extras).
+          description: '',
           meaning,
           language: TURKISH,
         },

@@ -9,7 +9,7 @@ const levelled = [
     word: 'der Apfel',
     group: 1,
     meanings: ['elma', 'elma ağacı'],
-    description: 'Çoğulu: die Äpfel',
+    forms: 'Çoğulu: die Äpfel',
   },
   {
     kind: 'conjunction',
@@ -25,7 +25,7 @@ const ids = [FIRST_ID, 15400, 5351];
 describe('toRecords', () => {
   const records = toRecords(levelled, ids);
 
-  it('writes the members in the file order, with ids from 5350', () => {
+  it('writes the members in the file order, with ids from 5350 and no note (the forms go apart)', () => {
     expect(records[0]).toEqual({
       id: FIRST_ID,
       type: 1,
@@ -41,7 +41,7 @@ describe('toRecords', () => {
         {
           id: 1,
           vocabularyId: FIRST_ID,
-          description: 'Çoğulu: die Äpfel',
+          description: '',
           meaning: 'elma; elma ağacı',
           language: 1,
         },
