@@ -78,7 +78,7 @@ test('the dictionary answers from the third character, by word and by Turkish me
   await expect(note(page)).toHaveText('Lütfen aramak istediğiniz kelime öbeğini girin');
 
   // Leaving and coming back keeps the results and the search text.
-  await search(page, 'app-search-word', 'ev');
+  await search(page, 'app-search-word', 'ha');
   await expect(note(page)).toHaveText('En az üç karakter girin');
   await search(page, 'app-search-word', 'haus');
   await openMenuEntry(page, 'app-search-word', 'Favorilerim');
@@ -117,27 +117,121 @@ test('the dictionary finds what a Turkish keyboard types, best matches first', a
   await screenshot(page, 'ranked');
 });
 
-test('one or two characters ask for a third, which brings the results', async ({ page }) => {
-  const list = [word(1, { word: 'das Wasser', vocabularyDetail: [] }), word(2, { word: 'zu' })];
-  list[0].vocabularyDetail = [
-    { id: 1, vocabularyId: 1, description: '', meaning: 'su', language: 1 },
+test('one or two characters find a word or a sense equal to them, else ask for a third', async ({
+  page,
+}) => {
+  const list = [
+    entry(1, 'das Wasser', 'su'),
+    entry(2, 'zu', 'kapalı'),
+    entry(3, 'das Haus', 'ev; bina'),
+    entry(4, 'die Hausfrau', 'ev hanımı'),
+    entry(5, 'die Wohnung', 'daire; ev'),
+    entry(6, 'der Job', 'iş'),
+    entry(7, 'das Ei', 'yumurta'),
+    entry(8, 'das Eis', 'dondurma; buz'),
+    entry(9, 'der Eimer', 'kova'),
   ];
   await prepareDevice(page, { list, level: '1' });
+  await page.emulateMedia({ colorScheme: 'dark' });
   await page.goto('/search-word');
   await expect(note(page)).toHaveText('Lütfen aramak istediğiniz kelime öbeğini girin');
   await search(page, 'app-search-word', 's');
   await expect(note(page)).toHaveText('En az üç karakter girin');
   await search(page, 'app-search-word', 'su');
+  await expectRows(page, 'app-search-word', ['das Wasser']);
+  await search(page, 'app-search-word', 'zu');
+  await expectRows(page, 'app-search-word', ['zu']);
+  // A sense of the meaning counts, a meaning that only starts with the text does not.
+  await search(page, 'app-search-word', 'ev');
+  await expectRows(page, 'app-search-word', ['das Haus', 'die Wohnung']);
+  await search(page, 'app-search-word', 'is');
+  await expectRows(page, 'app-search-word', ['der Job']);
+  await search(page, 'app-search-word', 'iş');
+  await expectRows(page, 'app-search-word', ['der Job']);
+  await search(page, 'app-search-word', 'Ei');
+  await expectRows(page, 'app-search-word', ['das Ei']);
+  await search(page, 'app-search-word', 'ka');
   await expect(note(page)).toHaveText('En az üç karakter girin');
   await search(page, 'app-search-word', '  ');
   await expect(note(page)).toHaveText('En az üç karakter girin');
+  // From the third character on, anything holding the text: the word first, then the words
+  // starting with it.
+  await search(page, 'app-search-word', 'ei ');
+  await expectRows(page, 'app-search-word', ['das Ei', 'das Eis', 'der Eimer']);
   await search(page, 'app-search-word', 'su ');
-  await expect(rows(page, 'app-search-word')).toHaveCount(1);
-  await expect(rows(page, 'app-search-word').first()).toHaveAccessibleName('das Wasser');
+  await expectRows(page, 'app-search-word', ['das Wasser']);
   await search(page, 'app-search-word', 'suz');
   await expect(note(page)).toHaveText('Kelime bulunamadı');
   await input(page).press('Backspace');
+  await expectRows(page, 'app-search-word', ['das Wasser']);
+  await input(page).press('Backspace');
   await expect(note(page)).toHaveText('En az üç karakter girin');
+});
+
+test('a Turkish meaning typed without its letters finds it, best matches first', async ({
+  page,
+}) => {
+  await prepareDevice(page, { list: shippedList(), level: '1' });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/search-word');
+  const first = rows(page, 'app-search-word').first();
+  await search(page, 'app-search-word', 'cocuk');
+  await expect(first).toHaveAccessibleName('das Kind');
+  await expect(first).toHaveAccessibleDescription('çocuk');
+  await screenshot(page, 'plain-letters-dark');
+  await search(page, 'app-search-word', 'çocuk');
+  await expect(first).toHaveAccessibleName('das Kind');
+  await search(page, 'app-search-word', 'isci');
+  await expect(first).toHaveAccessibleName('der Arbeiter');
+  // "ışık" itself before "bisiklet", which holds the letters inside a word.
+  await search(page, 'app-search-word', 'isik');
+  await expect(first).toHaveAccessibleName('das Licht');
+  await search(page, 'app-search-word', 'kucuk');
+  await expect(first).toHaveAccessibleName('klein');
+  // A typed Turkish letter finds only itself.
+  await search(page, 'app-search-word', 'ışık');
+  await expect(first).toHaveAccessibleName('das Licht');
+  await expect(rows(page, 'app-search-word').getByText('bisiklet', { exact: true })).toHaveCount(0);
+  // Two letters: the words whose meaning has "ev" as a sense.
+  await search(page, 'app-search-word', 'ev');
+  await expect(first).toHaveAccessibleName('das Haus');
+  await expect(rows(page, 'app-search-word').getByText('ev hanımı')).toHaveCount(0);
+  await screenshot(page, 'two-letters-dark');
+});
+
+test('whole words come before words that hold the text inside', async ({ page }) => {
+  await prepareDevice(page, { list: shippedList(), level: '1' });
+  await page.goto('/search-word');
+  await search(page, 'app-search-word', 'ışık');
+  await expect(rows(page, 'app-search-word').first()).toHaveAccessibleName('das Licht');
+  const names = await rows(page, 'app-search-word').evaluateAll((buttons) =>
+    buttons.map((button) => button.getAttribute('aria-label')),
+  );
+  // "hafif ışık" and "ışık saçmak" hold the word, "karışıklık" and "yakışıklı" only its letters
+  // (rows further down are not drawn yet).
+  const at = (name: string) => (names.includes(name) ? names.indexOf(name) : names.length);
+  expect(names).toEqual(expect.arrayContaining(['der Schimmer', 'leuchten']));
+  for (const inside of ['das Chaos', 'der Stau', 'stattlich'])
+    expect([inside, at(inside) > at('der Schimmer') && at(inside) > at('leuchten')]).toEqual([
+      inside,
+      true,
+    ]);
+});
+
+test('an own noun is found with the article it shows with, as the shipped nouns are', async ({
+  page,
+}) => {
+  const list = [
+    entry(1, 'der Tischler', 'marangoz'),
+    entry(2, 'Tisch', 'masa', { article: 'der', mineAdded: true, type: 1 }),
+    entry(3, 'das Haus', 'ev; bina', { article: 'das' }),
+  ];
+  await prepareDevice(page, { list, level: '1' });
+  await page.goto('/search-word');
+  await search(page, 'app-search-word', 'der Tisch');
+  await expectRows(page, 'app-search-word', ['der Tisch', 'der Tischler']);
+  await search(page, 'app-search-word', 'das Haus');
+  await expectRows(page, 'app-search-word', ['das Haus']);
 });
 
 test('rows are made before the first key press, and out of use stay in the page hidden and taking no room', async ({

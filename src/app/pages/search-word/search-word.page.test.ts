@@ -30,12 +30,14 @@ const list = [
 describe('SearchWordPage', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('finds nothing before the third character and nothing after a clear', async () => {
-    const { page } = setUp(list);
+  it('finds only words equal to one or two characters, anything holding three, and nothing after a clear', async () => {
+    const { page } = setUp([...list, makeVocabulary(4, { word: 'Ei' })]);
     await page.loadVocabularies();
     page.loadSearchedWord('b');
     page.loadSearchedWord('ba');
     expect(page.listOfInitialWord()).toEqual([]);
+    page.loadSearchedWord('ei');
+    expect(ids(page.listOfInitialWord())).toEqual([4]);
     page.loadSearchedWord('ban');
     expect(ids(page.listOfInitialWord())).toEqual([1]);
     page.loadSearchedWord('hau');

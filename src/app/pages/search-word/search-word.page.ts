@@ -9,7 +9,7 @@ import {
   firstDictionaryResults,
   searchPreparation,
 } from '../../services/search/dictionary-preparation';
-import { DICTIONARY_MIN_LENGTH, searchDictionary } from '../../services/search/word-match';
+import { DICTIONARY_PIECE_LENGTH, searchDictionary } from '../../services/search/word-match';
 import { ModalController } from '../../ionic/modal-controller';
 
 /** The search is prepared once the screen is idle, or this long after a load at the latest. */
@@ -44,11 +44,14 @@ export class SearchWordPage implements ViewWillEnter {
   listOfDefWord: Vocabulary[] = [];
   /** The results shown. */
   readonly listOfInitialWord = signal<Vocabulary[]>([]);
-  /** The note in place of results: one or two characters ask for a third. */
+  /**
+   * The note in place of results: one or two characters that equal no word nor sense ask for
+   * a third, which finds them inside words as well.
+   */
   protected readonly emptyNote = computed(() => {
     const text = this.searchParam();
     if (!text.length) return 'SEARCHWORD.PLEASE_SEARCH_TEXT';
-    return text.length < DICTIONARY_MIN_LENGTH ? 'SEARCHWORD.MIN_LENGTH' : 'SEARCHWORD.NO_RECORD';
+    return text.length < DICTIONARY_PIECE_LENGTH ? 'SEARCHWORD.MIN_LENGTH' : 'SEARCHWORD.NO_RECORD';
   });
 
   private readonly wordList = viewChild(WordListComponent);

@@ -27,6 +27,13 @@ describe('firstDictionaryResults', () => {
     wordRecord(12, 'ja', 'evet'),
     wordRecord(13, 'Haus', 'ev'),
     wordRecord(14, 'Ev', 'x'),
+    wordRecord(15, 'die Wohnung', 'daire; ev'),
+    wordRecord(16, 'das Kind', 'çocuk'),
+    wordRecord(17, 'das Fahrrad', 'bisiklet'),
+    wordRecord(18, 'das Chaos', 'karışıklık; kaos'),
+    wordRecord(19, 'die E-Mail', 'e-posta'),
+    wordRecord(20, 'die Türkei', "Türkiye'de, yurt"),
+    wordRecord(21, 'wie bitte', 'efendim; ?'),
   ];
   beforeAll(() => prepareSearch(list));
 
@@ -42,6 +49,14 @@ describe('firstDictionaryResults', () => {
     'eve',
     '  e',
     'xyz',
+    'ev',
+    'e',
+    'Ei',
+    'cocuk',
+    'isik',
+    'ış',
+    'das häuschen',
+    'yurt',
   ])('starts %j as the whole search does, for any count', (text) => {
     const all = searchDictionary(list, text);
     for (let count = 0; count <= all.length + 1; count++) {
@@ -58,6 +73,26 @@ describe('firstDictionaryResults', () => {
     });
   });
 
+  it('starts every piece of the texts as the whole search does', () => {
+    const pieces = new Set<string>();
+    for (const record of list)
+      for (const text of [record.word, record.vocabularyDetail[0]?.meaning ?? ''])
+        for (let start = 0; start < text.length; start++)
+          for (let length = 1; length <= 4; length++) {
+            const piece = text.slice(start, start + length);
+            pieces.add(piece).add(` ${piece}  `.slice(0, Math.max(piece.length, 3)));
+          }
+    const differing = [...pieces].filter((text) => {
+      const all = searchDictionary(list, text);
+      const { results, complete } = firstDictionaryResults(list, text, 3);
+      const expected = complete ? all : all.slice(0, 3);
+      return (
+        JSON.stringify([results, complete || all.length > 3]) !== JSON.stringify([expected, true])
+      );
+    });
+    expect(differing).toEqual([]);
+  });
+
   it.each([
     ['', []],
     ['ha', []],
@@ -71,7 +106,7 @@ describe('firstDictionaryResults', () => {
     const steps = searchPreparation(fresh, 3);
     let done = false;
     while (!done) {
-      for (const text of ['haus', 'ışık', '  e', 'ban'])
+      for (const text of ['haus', 'ışık', '  e', 'ban', 'ev', 'isik'])
         expect(firstDictionaryResults(fresh, text, 50).results).toEqual(
           searchDictionary(fresh, text),
         );

@@ -1,5 +1,6 @@
 import { Vocabulary } from '../../models/vocabulary.model';
 import { wordRecord } from '../../testing/word-records';
+import { plainLetters } from './text-folding';
 import { matchesWord } from './word-match';
 
 /** The rule before folding: both texts lower-cased as they are, the needle trimmed. */
@@ -21,11 +22,21 @@ describe('folded matching', () => {
     ['"ingiliz" for "İngiliz"', 'englisch', 'İngiliz', 'ingiliz', true],
     ['"İNGİLİZ" for "İngiliz"', 'englisch', 'İngiliz', 'İNGİLİZ', true],
     ['"IDEE" for a German I', 'die Idee', 'fikir', 'IDEE', true],
+    // Plain letters find Turkish ones; a Turkish letter typed finds only itself.
+    ['"cocuk" for "çocuk"', 'das Kind', 'çocuk', 'cocuk', true],
+    ['"çocuk" as typed', 'das Kind', 'çocuk', 'çocuk', true],
+    ['"isci" for "işçi"', 'der Arbeiter', 'işçi', 'isci', true],
+    ['"ISCI" in capitals', 'der Arbeiter', 'işçi', 'ISCI', true],
+    ['"isik" for "ışık"', 'das Licht', 'ışık; mum', 'isik', true],
+    ['"dag" for "dağ"', 'der Berg', 'dağ', 'dag', true],
+    ['"kucuk" for "küçük"', 'klein', 'küçük', 'kucuk', true],
+    ['"kücük" from a German keyboard', 'klein', 'küçük', 'kücük', true],
+    ['"işci" with one letter typed', 'der Arbeiter', 'işçi', 'işci', true],
     ['a typed ı is not i', 'psychisch', 'psişik', 'psışık', false],
-    ['a typed i is not ı', 'das Licht', 'ışık; mum', 'işik', false],
-    ['a typed s is not ş', 'das Licht', 'ışık; mum', 'ısık', false],
-    ['a typed c is not ç', 'viel', 'çok', 'cok', false],
-    ['a typed g is not ğ', 'der Berg', 'dağ', 'dag', false],
+    ['a typed ş is not s', 'der Nebel', 'sis', 'şiş', false],
+    ['a typed ç is not c', 'der Computer', 'bilgisayar; computer', 'çomputer', false],
+    ['a typed ğ is not g', 'die Sage', 'saga; efsane', 'sağa', false],
+    ['a typed letter where the text has another', 'der Arbeiter', 'işçi', 'ışçi', false],
     // German spellings a Turkish keyboard cannot type.
     ['"strasse" for ß', 'die Straße', 'cadde', 'strasse', true],
     ['"GROSS" for ß', 'groß', 'büyük', 'GROSS', true],
@@ -43,7 +54,7 @@ describe('folded matching', () => {
     expect(matchesWord(wordRecord(1, word, meaning), text)).toBe(expected);
   });
 
-  it('finds everything that the texts lower-cased as they are find', () => {
+  it('finds everything that the texts lower-cased as they are find, also typed with plain letters', () => {
     const texts = [
       'der Hund',
       'İSTANBUL',
@@ -55,6 +66,8 @@ describe('folded matching', () => {
       'ΟΔΟΣ',
       'GROẞ',
       'çağ',
+      'IŞIKLI İŞÇİ',
+      'Ağaç; dağ',
     ];
     const records = texts.map((text, i) => wordRecord(i, text, texts[(i + 3) % texts.length]));
     // Every piece that holds a letter (a lone combining dot is no text a learner types).
@@ -69,7 +82,9 @@ describe('folded matching', () => {
       .filter((query) => /\p{L}/u.test(query));
     const missed = records.flatMap((record) =>
       queries
-        .filter((query) => unfoldedMatch(record, query) && !matchesWord(record, query))
+        .filter((query) => unfoldedMatch(record, query))
+        .flatMap((query) => [query, plainLetters(query.toLowerCase())])
+        .filter((query) => !matchesWord(record, query))
         .map((query) => `${record.word}: ${query}`),
     );
     expect(missed).toEqual([]);

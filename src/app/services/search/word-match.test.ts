@@ -14,7 +14,21 @@ describe('matchesWord', () => {
     ['the first meaning', hund, 'KÖP', true],
     ['the second meaning only', wordRecord(2, 'Katze', 'kedi', 'pisi'), 'pisi', false],
     ['the description', hund, 'notiz', false],
-    ['the article field', makeVocabulary(3, { word: 'Haus', article: 'das' }), 'das', false],
+    // An own noun shows with the article it was saved with, and is searched so.
+    [
+      'an own noun with its article',
+      makeVocabulary(3, { word: 'Haus', article: 'das' }),
+      'das haus',
+      true,
+    ],
+    ["an own noun's article", makeVocabulary(3, { word: 'Haus', article: 'das' }), 'das', true],
+    ['another article', makeVocabulary(3, { word: 'Haus', article: 'das' }), 'der haus', false],
+    [
+      'a word that carries its article',
+      makeVocabulary(4, { word: 'das Haus', article: 'das' }),
+      'das das',
+      false,
+    ],
     ['an empty text', hund, '', false],
     ['blanks only', hund, '   ', false],
     ['no text at all', hund, null, false],
@@ -31,7 +45,7 @@ describe('matchesWord', () => {
     expect(matchesWord(record, text)).toBe(expected);
   });
 
-  it('searches texts changed in place after an earlier search', () => {
+  it('searches texts changed in place after an earlier search, the article too', () => {
     const record = wordRecord(1, 'Apfel', 'elma');
     expect(matchesWord(record, 'elma')).toBe(true);
     record.vocabularyDetail[0].meaning = 'armut';
@@ -39,6 +53,8 @@ describe('matchesWord', () => {
     expect(matchesWord(record, 'elma')).toBe(false);
     expect(matchesWord(record, 'birne')).toBe(true);
     expect(matchesWord(record, 'armut')).toBe(true);
+    record.article = 'die';
+    expect(matchesWord(record, 'die birne')).toBe(true);
   });
 });
 
@@ -80,6 +96,9 @@ describe('searchDictionary', () => {
     ['', []],
     ['b', []],
     ['ba', []],
+    ['ev', ['Haus']],
+    ['EV', ['Haus']],
+    [' e', []],
     ['  b', ['Bank', 'bank', '']],
     ['ban', ['Bank', 'bank', '']],
     ['sıra', ['Bank']],
@@ -154,5 +173,84 @@ describe('searchDictionary', () => {
   it('finds nothing in an empty list and copes with no text', () => {
     expect(searchDictionary([], 'bank')).toEqual([]);
     expect(searchDictionary(list, undefined)).toEqual([]);
+  });
+});
+
+describe("the dictionary's searches", () => {
+  const tisch = wordRecord(21, 'Tisch', 'masa');
+  tisch.article = 'der';
+  tisch.mineAdded = true;
+  // Store order; senses parted by semicolons, as in the shipped list.
+  const list = [
+    wordRecord(1, 'das Kind', 'çocuk'),
+    wordRecord(2, 'der Junge', 'erkek çocuk; oğlan'),
+    wordRecord(3, 'die Kindheit', 'çocukluk'),
+    wordRecord(4, 'der Gastarbeiter', 'yabancı işçi'),
+    wordRecord(5, 'der Arbeiter', 'işçi'),
+    wordRecord(6, 'das Fahrrad', 'bisiklet'),
+    wordRecord(7, 'das Chaos', 'karışıklık; kaos'),
+    wordRecord(8, 'das Licht', 'ışık'),
+    wordRecord(9, 'der Schimmer', 'hafif ışık; pırıltı'),
+    wordRecord(10, 'ja', 'evet'),
+    wordRecord(11, 'die Hausfrau', 'ev hanımı'),
+    wordRecord(12, 'die Wohnung', 'daire; ev'),
+    wordRecord(13, 'das Haus', 'ev; bina'),
+    wordRecord(14, 'jene', 'şu'),
+    wordRecord(15, 'das Wasser', 'su'),
+    wordRecord(16, 'die Arbeit', 'iş; çalışma'),
+    wordRecord(17, 'der Job', 'iş'),
+    wordRecord(18, 'der Eimer', 'kova'),
+    wordRecord(19, 'das Eis', 'dondurma; buz'),
+    wordRecord(20, 'das Ei', 'yumurta'),
+    tisch,
+    wordRecord(22, 'der Tischler', 'marangoz'),
+    wordRecord(23, 'die Straße', 'cadde'),
+    wordRecord(24, 'das Mädchen', 'kız'),
+    wordRecord(25, 'der Nebel', 'sis'),
+    wordRecord(26, 'der Spieß', 'şiş'),
+  ];
+
+  it.each([
+    // A Turkish meaning typed without its letters, and with them.
+    ['cocuk', ['das Kind', 'der Junge', 'die Kindheit']],
+    ['çocuk', ['das Kind', 'der Junge', 'die Kindheit']],
+    ['isci', ['der Arbeiter', 'der Gastarbeiter']],
+    ['isik', ['das Licht', 'der Schimmer', 'das Fahrrad', 'das Chaos']],
+    ['ışık', ['das Licht', 'der Schimmer', 'das Chaos']],
+    ['IŞIK', ['das Licht', 'der Schimmer', 'das Chaos']],
+    ['sis', ['der Nebel', 'der Spieß']],
+    ['şiş', ['der Spieß']],
+    // One or two letters: only a word or a sense equal to them.
+    ['ev', ['das Haus', 'die Wohnung']],
+    ['su', ['jene', 'das Wasser']],
+    ['iş', ['der Job', 'die Arbeit']],
+    ['is', ['der Job', 'die Arbeit']],
+    ['Ei', ['das Ei']],
+    ['ka', []],
+    ['xy', []],
+    // An own noun with its article, and a shipped one.
+    ['der tisch', ['Tisch', 'der Tischler']],
+    ['Tisch', ['Tisch', 'der Tischler']],
+    ['das haus', ['das Haus']],
+    // A whole word above a word that starts with it, above one that holds it.
+    [
+      'ei ',
+      [
+        'das Ei',
+        'der Eimer',
+        'das Eis',
+        'die Kindheit',
+        'der Gastarbeiter',
+        'der Arbeiter',
+        'die Arbeit',
+      ],
+    ],
+    // German letters a Turkish keyboard lacks.
+    ['strasse', ['die Straße']],
+    ['madchen', ['das Mädchen']],
+    ['MÄDCHEN', ['das Mädchen']],
+    ['nichts', []],
+  ])('%j finds %j', (text, expected) => {
+    expect(wordsOf(searchDictionary(list, text))).toEqual(expected);
   });
 });

@@ -1,43 +1,41 @@
-import { firstDetail, Vocabulary } from '../../models/vocabulary.model';
+import { Vocabulary } from '../../models/vocabulary.model';
 import { bestFirst, Matches, recordRank } from './ranking';
-import { listTextsOf, markHits, SEPARATOR } from './search-index';
-import { isBlank, needlesOf } from './text-folding';
+import { isCurrent, listTextsOf, markHits, SEPARATOR } from './search-index';
+import { isBlank, Needle, needleOf } from './text-folding';
 
-/** The dictionary lists results only for a search text longer than this. */
-export const DICTIONARY_MIN_LENGTH = 3;
+/**
+ * From this length on (blanks counted) the dictionary finds a text anywhere in a word or a
+ * meaning; a shorter one finds only words and senses equal to it: "ev", "su", "Ei".
+ */
+export const DICTIONARY_PIECE_LENGTH = 3;
 
 /**
  * Whether a record matches a search text: its word or its first meaning holds the trimmed
- * text as one piece, compared folded (see `needlesOf` and `segmentsOf`). A blank text
- * matches nothing.
+ * text as one piece, compared folded (see `Needle` and `segmentsOf`). A blank text matches
+ * nothing.
  */
 export function matchesWord(record: Vocabulary, text: string | null | undefined): boolean {
-  return !isBlank(text) && recordRank(record, needlesOf(text)) !== undefined;
+  const needle = needleOf(text);
+  return needle !== undefined && recordRank(record, needle) !== undefined;
 }
 
 /**
- * The records that match the needles, with their marks. The texts made for the list are used
+ * The records that match the needle, with their marks. The texts made for the list are used
  * only for a record that is still the same, with the same texts. What comes after works on the
  * hits alone, not on the whole list.
  */
-export function matchMarks(list: readonly Vocabulary[], needles: readonly string[]): Matches {
+export function matchMarks(list: readonly Vocabulary[], needle: Needle): Matches {
   const texts = listTextsOf(list);
   const matches: Matches = { marks: new Uint8Array(list.length), hits: [] };
   const { marks, hits } = matches;
   // A needle never spans two texts unless it holds the separator.
-  const joined = texts && !needles.some((needle) => needle.includes(SEPARATOR));
-  if (joined) for (const needle of needles) markHits(texts, needle, matches);
-  // Hits of a second needle, or of records searched one by one, come after the others.
-  let inOrder = needles.length === 1;
+  const joined = texts && !needle.text.includes(SEPARATOR);
+  if (joined) markHits(texts, needle, matches);
+  // Hits of records searched one by one come after the others.
+  let inOrder = true;
   for (let i = 0; i < list.length; i++) {
-    const record = list[i];
-    const current =
-      joined &&
-      texts.records[i] === record &&
-      texts.words[i] === record?.word &&
-      texts.meanings[i] === firstDetail(record)?.meaning;
-    if (current) continue;
-    const rank = recordRank(record, needles);
+    if (joined && isCurrent(texts, list, i)) continue;
+    const rank = recordRank(list[i], needle);
     if (marks[i] === 0 && rank !== undefined) hits.push(i);
     marks[i] = rank === undefined ? 0 : rank + 1;
     inOrder = false;
@@ -54,13 +52,23 @@ export function filterByWord(
   list: readonly Vocabulary[],
   text: string | null | undefined,
 ): Vocabulary[] {
-  if (isBlank(text)) return [...list];
-  return bestFirst(list, matchMarks(list, needlesOf(text)));
+  const needle = needleOf(text);
+  return needle ? bestFirst(list, matchMarks(list, needle)) : [...list];
 }
 
 /**
- * The dictionary's results. Nothing for a text of up to two characters (blanks counted);
- * the whole list for three or more blanks; otherwise the matching records, each distinct
+ * What the dictionary looks for: for a text of one or two characters an exact needle, for a
+ * longer one a needle found anywhere; for a blank text none, and `all` for three blanks or
+ * more, which list the whole list.
+ */
+export function dictionaryNeedle(text: string | null | undefined): Needle | 'all' | undefined {
+  const raw = text ?? '';
+  if (isBlank(raw)) return raw.length < DICTIONARY_PIECE_LENGTH ? undefined : 'all';
+  return needleOf(raw, raw.length < DICTIONARY_PIECE_LENGTH);
+}
+
+/**
+ * The dictionary's results (see `dictionaryNeedle`): the matching records, each distinct
  * `word` once, as its first record in list order, best matches first. Words are compared
  * exactly, so words that differ only in letter case are both listed.
  */
@@ -68,10 +76,10 @@ export function searchDictionary(
   list: readonly Vocabulary[],
   text: string | null | undefined,
 ): Vocabulary[] {
-  const raw = text ?? '';
-  if (raw.length < DICTIONARY_MIN_LENGTH) return [];
-  if (isBlank(raw)) return [...list];
-  const matches = matchMarks(list, needlesOf(raw));
+  const needle = dictionaryNeedle(text);
+  if (needle === undefined) return [];
+  if (needle === 'all') return [...list];
+  const matches = matchMarks(list, needle);
   const seen = new Set<unknown>();
   for (const i of matches.hits) {
     const word = list[i].word;
