@@ -1,8 +1,7 @@
-import { Browser, chromium, expect, Page, test } from '@playwright/test';
-import { ChildProcess, spawn } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
-import { findChromium } from './chromium.mjs';
+import { Browser, expect, Page, test } from '@playwright/test';
+import type { ChildProcess } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { kill, launchOnProfile, pageOf } from './killable-browser';
 import { LEVEL_STORAGE_KEY, StoredWord, storedList } from './support';
 
 const ROUNDS = Number(process.env.KILL_ROUNDS ?? 30);
@@ -10,69 +9,8 @@ const ROUNDS = Number(process.env.KILL_ROUNDS ?? 30);
 // The browsers here are our own processes, killed on purpose: nothing to trace.
 test.use({ trace: 'off' });
 
-/** A Chromium process of our own on a kept profile, so that the test can kill it outright. */
-async function launchOnProfile(
-  profile: string,
-): Promise<{ browser: Browser; child: ChildProcess }> {
-  rmSync(join(profile, 'DevToolsActivePort'), { force: true });
-  const { executablePath, args: launchArgs } = findChromium();
-  const args = [
-    '--headless=new',
-    ...launchArgs,
-    `--user-data-dir=${profile}`,
-    '--remote-debugging-port=0',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox'); // Chromium will not start as root without it
-  // A process group of its own, so that the browser dies with every process it started.
-  const child = spawn(executablePath, [...args, 'about:blank'], {
-    stdio: 'ignore',
-    detached: true,
-  });
-  let port = '';
-  await expect
-    .poll(() => {
-      try {
-        port = readFileSync(join(profile, 'DevToolsActivePort'), 'utf8').split('\n')[0];
-      } catch {
-        port = '';
-      }
-      return port;
-    })
-    .not.toBe('');
-  return { browser: await chromium.connectOverCDP(`http://127.0.0.1:${port}`), child };
-}
-
-/** The processes of a group that still run (a killed one lingers as a zombie until reaped). */
-function runningInGroup(group: number): number {
-  let running = 0;
-  for (const pid of readdirSync('/proc')) {
-    if (!/^\d+$/.test(pid)) continue;
-    try {
-      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-      // After the command's name in parentheses: state, parent, process group.
-      const [state, , processGroup] = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-      if (Number(processGroup) === group && state !== 'Z' && state !== 'X') running++;
-    } catch {
-      // ended meanwhile
-    }
-  }
-  return running;
-}
-
-/** Kills the browser outright, with every process it started, and waits until all are gone. */
-async function kill(child: ChildProcess): Promise<void> {
-  try {
-    process.kill(-child.pid!, 'SIGKILL');
-  } catch {
-    // the group has ended already
-  }
-  await expect.poll(() => runningInGroup(child.pid!), { timeout: 15_000 }).toBe(0);
-}
-
 async function openStudy(browser: Browser, baseURL: string): Promise<Page> {
-  const context = browser.contexts()[0] ?? (await browser.newContext());
-  const page = context.pages()[0] ?? (await context.newPage());
-  await page.setViewportSize({ width: 412, height: 839 });
+  const page = await pageOf({ browser });
   await page.goto(`${baseURL}/home`);
   await page.locator('app-home .swiper-slide-active .word').waitFor({ timeout: 30_000 });
   return page;

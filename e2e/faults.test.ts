@@ -1,9 +1,11 @@
-import { expect, Page, test } from '@playwright/test';
+import { CDPSession, expect, Page, test } from '@playwright/test';
 import {
+  animationsEnded,
   expectStored,
   openMenuEntry,
   prepareDevice,
   refuseWritesOnDemand,
+  screenshot,
   storedList,
   word,
   WORD_ROW,
@@ -12,6 +14,60 @@ import {
 const DATA_ERROR = 'Detay:Bir veri hatası oluştu, lütfen tekrar deneyin.';
 const start = (page: Page) => page.locator('app-word-group');
 const activeCard = (page: Page) => page.locator('app-home .swiper-slide-active');
+
+/** What the learner is told where no word list could be stored, by the reason. */
+const NO_STORAGE =
+  'Kelime listesi bu cihazda saklanamıyor. Tarayıcının site verilerine izin verdiğinden ve cihazda yer olduğundan emin olun.';
+const NO_SPACE = 'Cihazda yer kalmadı. Yer açıp yeniden deneyin.';
+const NO_DOWNLOAD = 'Kelime listesi indirilemedi. Bağlantınızı kontrol edip tekrar deneyin.';
+const SHIPPED_LIST = '**/assets/vocabulary.json';
+
+/** The screen says why there are no words, in place of the levels: no grid, no counts. */
+async function expectFailureTold(page: Page, screen: string, text: string): Promise<void> {
+  await expect(page.locator(screen).getByRole('alert')).toHaveText(text, { timeout: 20_000 });
+  await expect(page.locator(`${screen} ion-button.level`).first()).toBeHidden();
+  await expect(page.locator('ion-footer .progress')).toHaveCount(0);
+  await expect(page.locator('.no-record')).toHaveCount(0);
+}
+
+const retry = (page: Page, screen: string) =>
+  page.locator(screen).getByRole('button', { name: 'Tekrar dene' }).click();
+
+/** The storage quota of the app's origin, set before the app's first use; reset by `reset`. */
+async function limitQuota(page: Page, bytes: number) {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const origin = new URL(test.info().project.use.baseURL!).origin;
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: bytes });
+  return { reset: () => cdp.send('Storage.overrideQuotaForOrigin', { origin }) };
+}
+
+/**
+ * IndexedDB taken from the page and from the store worker (whose script is served with the
+ * removal ahead of it), as on a web view without it; `restore` gives it back to both.
+ */
+async function removeIndexedDB(page: Page) {
+  const remove = () => {
+    const scope = self as unknown as { indexedDB: IDBFactory; __noIndexedDB: boolean };
+    const factory = scope.indexedDB;
+    scope.__noIndexedDB = true;
+    Object.defineProperty(scope, 'indexedDB', {
+      configurable: true,
+      get: () => (scope.__noIndexedDB ? undefined : factory),
+    });
+  };
+  await page.addInitScript(remove);
+  await page.route('**/worker-*.js', async (route) => {
+    const response = await route.fetch();
+    const body = `(${remove.toString()})();\n${await response.text()}`;
+    await route.fulfill({ response, body });
+  });
+  return {
+    restore: async () => {
+      const lift = () => ((self as unknown as { __noIndexedDB: boolean }).__noIndexedDB = false);
+      await Promise.all([page.evaluate(lift), ...page.workers().map((w) => w.evaluate(lift))]);
+    },
+  };
+}
 
 /** Refreshes an empty store against a server answer and expects the data error alert. */
 async function refreshExpectingError(page: Page) {
@@ -92,11 +148,14 @@ test('storage that refuses writes: the app works on, and the failed changes give
   expect(page.workers()).toHaveLength(1); // the store worker
   await storageFull(true);
 
+  // The learner is told, and the star shows what is stored.
   const star = activeCard(page).getByRole('button', { name: 'Favori' });
   await star.click();
-  await expect(star).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('ion-toast').filter({ hasText: 'Cihazda yer kalmadı.' })).toHaveCount(
+    1,
+  );
+  await expect(star).toHaveAttribute('aria-pressed', 'false');
   await activeCard(page).getByRole('button', { name: 'Öğrendim' }).click();
-  await expect(page.locator('ion-footer .passed')).toHaveText('1');
   await expect(activeCard(page).locator('.word')).toHaveText('Wort2'); // moved on after the mark
   expect((await storedList(page))?.[0]).toMatchObject({ favorite: false, known: false });
 
@@ -110,6 +169,9 @@ test('storage that refuses writes: the app works on, and the failed changes give
       stored?.length === 3 && !stored[0].favorite && !stored[0].known && stored[1].favorite,
   );
   await page.reload();
+  // The reload comes back to the card in view; the failed changes were the card's before it.
+  await expect(activeCard(page).locator('.word')).toHaveText('Wort2');
+  await page.keyboard.press('ArrowLeft');
   await expect(activeCard(page).locator('.word')).toHaveText('Wort1');
   await expect(activeCard(page).getByRole('button', { name: 'Favori' })).toHaveAttribute(
     'aria-pressed',
@@ -168,20 +230,107 @@ test.describe('a damaged shipped list on the first start', () => {
     ['not a list', '{"words": []}'],
     ['a list of non-objects', '[1, "Haus", null]'],
   ]) {
-    test(`${name}: nothing is written and nothing throws`, async ({ page }) => {
+    test(`${name}: nothing is written, nothing throws, and the start screen says so`, async ({
+      page,
+    }) => {
       await prepareDevice(page, { list: undefined, level: null });
-      await page.route('**/assets/vocabulary.json', (route) =>
+      await page.route(SHIPPED_LIST, (route) =>
         route.fulfill({ contentType: 'application/json', body }),
       );
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto('/');
-      await expect(start(page).getByRole('button', { name: 'B1' })).toBeVisible();
-      // The study screen draws its deck once the import has ended: it finds no word.
-      await start(page).getByRole('button', { name: 'B1' }).click();
-      await expect(page.locator('app-home .no-record')).toBeVisible();
+      await expectFailureTold(page, 'app-word-group', NO_DOWNLOAD);
       expect(await storedList(page)).toBeUndefined();
       expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('a first start that cannot store the word list says why, never an empty level', () => {
+  for (const [size, bytes] of [
+    ['256 KB', 256 * 1024],
+    ['2 MB', 2 * 1024 * 1024],
+  ] as const) {
+    test(`a storage quota of ${size}: told on the start screen, after a reload too; with room, "Tekrar dene" stores the list`, async ({
+      page,
+    }) => {
+      const quota = await limitQuota(page, bytes);
+      await prepareDevice(page, { list: undefined, level: null });
+      await page.goto('/');
+      await expectFailureTold(page, 'app-word-group', NO_SPACE);
+      await page.reload();
+      await expectFailureTold(page, 'app-word-group', NO_SPACE);
+      expect(await storedList(page)).toBeUndefined();
+
+      await quota.reset();
+      await retry(page, 'app-word-group');
+      await start(page).getByRole('button', { name: 'B1' }).click();
+      await expect(activeCard(page).locator('.word')).toBeVisible();
+      expect((await storedList(page))?.length).toBeGreaterThan(1000);
+    });
+  }
+
+  test('no IndexedDB: told on the start screen, after a reload too; once it is there, "Tekrar dene" stores the list', async ({
+    page,
+  }) => {
+    await prepareDevice(page, { list: undefined, level: '2' });
+    const indexedDB = await removeIndexedDB(page);
+    await page.goto('/');
+    await expectFailureTold(page, 'app-word-group', NO_STORAGE);
+    await page.reload();
+    await expectFailureTold(page, 'app-word-group', NO_STORAGE);
+    // Tried again while it is still missing: told again, in an alert of its own.
+    const alert = start(page).getByRole('alert');
+    await alert.evaluate((element) => element.setAttribute('data-told', ''));
+    await retry(page, 'app-word-group');
+    await expect(start(page).locator('[role="alert"][data-told]')).toHaveCount(0);
+    await expect(alert).toHaveText(NO_STORAGE);
+
+    await indexedDB.restore();
+    await retry(page, 'app-word-group');
+    await expect(start(page).getByRole('button', { name: 'B1' })).toBeVisible();
+    await expectStored(page, (list) => (list?.length ?? 0) > 1000, 20_000);
+  });
+
+  test('the list not downloadable: told on the study screen of a level tapped meanwhile, without counts; "Tekrar dene" brings the cards', async ({
+    page,
+  }) => {
+    await prepareDevice(page, { list: undefined, level: null });
+    let tapped!: () => void;
+    const levelTapped = new Promise<void>((resolve) => (tapped = resolve));
+    await page.route(SHIPPED_LIST, async (route) => {
+      await levelTapped;
+      await route.abort('internetdisconnected');
+    });
+    await page.goto('/');
+    await start(page).getByRole('button', { name: 'B1' }).click();
+    await expect(page.locator('app-home .deck-loading')).toBeVisible();
+    tapped();
+    await expectFailureTold(page, 'app-home', NO_DOWNLOAD);
+
+    await page.unroute(SHIPPED_LIST);
+    await retry(page, 'app-home');
+    await expect(activeCard(page).locator('.word')).toBeVisible();
+    await expect(page.locator('app-home ion-footer .total')).not.toHaveText('0');
+    await expect(page.locator('app-home [role="alert"]')).toHaveCount(0);
+  });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`the failure on a phone's screen, ${colorScheme}`, async ({ page }) => {
+      await page.setViewportSize({ width: 412, height: 915 });
+      await page.emulateMedia({ colorScheme });
+      await prepareDevice(page, { list: undefined, level: null });
+      await page.route(SHIPPED_LIST, (route) => route.abort('internetdisconnected'));
+      await page.goto('/');
+      await expectFailureTold(page, 'app-word-group', NO_DOWNLOAD);
+      await animationsEnded(page);
+      await screenshot(page, `list-failure-${colorScheme}`);
+      const retryButton = start(page).getByRole('button', { name: 'Tekrar dene' });
+      const box = (await retryButton.boundingBox())!;
+      // Within the screen and large enough for a finger.
+      expect(box.y + box.height).toBeLessThanOrEqual(915);
+      expect(box.height).toBeGreaterThanOrEqual(44);
     });
   }
 });

@@ -1,5 +1,6 @@
 import { BrowserContext, expect, Page, test } from '@playwright/test';
-import { expectStored, prepareDevice, word } from './support';
+import { openScreen, SCREENS } from './screens';
+import { entry, expectStored, openMenuEntry, prepareDevice, StoredWord, word } from './support';
 
 // A phone's web view loads the app from its own files, with no response headers: these tests
 // take the server's policy header away and see what the page does on its own.
@@ -37,6 +38,21 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
     );
   });
   return () => page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+}
+
+/**
+ * Everything the policy refused the page, from now on: the page's reports, and the console's
+ * refusals of any document or worker the page opens (a report is lost with its document).
+ */
+async function watchPolicy(page: Page): Promise<() => Promise<string[]>> {
+  const refused: string[] = [];
+  const note = (text: string) => {
+    if (/Content Security Policy/i.test(text)) refused.push(text);
+  };
+  page.on('console', (message) => note(message.text()));
+  page.on('worker', (worker) => worker.on('console', (message) => note(message.text())));
+  const reported = await recordViolations(page);
+  return async () => [...(await reported()), ...refused];
 }
 
 function directives(policy: string): string[] {
@@ -142,4 +158,85 @@ test('a served list naming remote photos: no request leaves for their host, the 
   await expect(page.locator('img[src*="photos.example"]')).toHaveCount(0);
   await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
   expect(remoteRequests).toEqual([]);
+});
+
+test('the policy allows only what the app loads: no blob:, no fonts or media, no form posts', async ({
+  request,
+}) => {
+  const policy = (await request.get('/')).headers()['content-security-policy'];
+  expect(directives(policy)).toEqual(
+    directives(
+      "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; " +
+        "media-src 'none'; connect-src 'self'; font-src 'none'; object-src 'none'; base-uri 'self'; " +
+        "form-action 'none'; frame-ancestors 'none'",
+    ),
+  );
+});
+
+test.describe('every screen works under the policy, which refuses it nothing', () => {
+  const PHOTO =
+    'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////2wBDAf//////////////////////////////////////////////////////////////////////////////////////wAARCAABAAEDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAP/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAAAP/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/AKAD/9k=';
+  /** Something for each screen to show: a favourite with a photo, an own word, a learnt word. */
+  const words = (): StoredWord[] => [
+    entry(1, 'der Tisch', 'masa', { favorite: true, photoUrl: PHOTO, priorty: 9 }),
+    entry(2, 'die Tür', 'kapı', { mineAdded: true, favorite: true, priorty: 8 }),
+    entry(3, 'das Haus', 'ev', { known: true, mineAdded: true }),
+    entry(4, 'die Reise', 'yolculuk', { priorty: 7 }),
+  ];
+
+  for (const { name } of SCREENS) {
+    test(name, async ({ page }) => {
+      const refused = await watchPolicy(page);
+      await openScreen(page, name, words());
+      // The photo and the placeholder, both pictures the policy must let in, have loaded.
+      for (const picture of await page.locator('img:visible').all())
+        await expect
+          .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+          .toBeGreaterThan(0);
+      expect(await refused()).toEqual([]);
+    });
+  }
+
+  test('a photo taken on a card, in the light and the dark scheme', async ({ page }) => {
+    const refused = await watchPolicy(page);
+    await openScreen(page, 'study note side', words().slice(1));
+    const slide = page.locator('app-home .swiper-slide-active');
+    const chooser = page.waitForEvent('filechooser');
+    await slide.getByRole('button', { name: 'Fotoğraf çek' }).click();
+    const buffer = Buffer.from(PHOTO.split(',')[1]!, 'base64');
+    await (await chooser).setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer });
+    await expect(slide.locator('img.photo')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.reload();
+    await expect(page.locator('app-home .swiper-slide-active .word')).toBeVisible();
+    expect(await refused()).toEqual([]);
+  });
+
+  test('a new word sent from the form, which posts nowhere', async ({ page }) => {
+    const refused = await watchPolicy(page);
+    await openScreen(page, 'add-word form', words());
+    const form = page.locator('ion-modal app-create-word');
+    await form.getByLabel('Kelime', { exact: true }).fill('Quitte');
+    await form.getByLabel('Anlamı').fill('ayva');
+    await form.getByRole('button', { name: 'Kaydet' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Yeni kelime oluşturuldu');
+    await expect(page).toHaveURL(/\/my-added$/);
+    expect(await refused()).toEqual([]);
+  });
+
+  test('a backup made and read back on the progress screen', async ({ page }) => {
+    const refused = await watchPolicy(page);
+    await prepareDevice(page, { list: words(), level: '1' });
+    await page.goto('/home');
+    await openMenuEntry(page, 'app-home', 'İlerleme');
+    const progress = page.locator('app-progress');
+    const download = page.waitForEvent('download');
+    await progress.getByRole('button', { name: 'Yedekle' }).click();
+    const file = (await (await download).path())!;
+    const chooser = page.waitForEvent('filechooser');
+    await progress.getByRole('button', { name: 'Geri yükle' }).click();
+    await (await chooser).setFiles(file);
+    await expect(page.locator('ion-alert')).toContainText('4 kelime');
+    expect(await refused()).toEqual([]);
+  });
 });

@@ -137,10 +137,10 @@ test('own words: a deletion whose write failed lists the word again, also after 
   await search(page, 'app-my-added', 'quit');
   await expect(rows(page, 'app-my-added')).toHaveCount(1);
   await storageFull(true);
+  // Slid this far, the row is deleted.
   await swipeRight(page, rows(page, 'app-my-added').first());
-  await page.locator('app-my-added ion-item-option').getByText('SİL').click();
-  await expect(page.locator('ion-toast')).toContainText('Sayfa yenileniyor...');
-  // The reload 500 ms after the deletion reads the stored list, which still holds the word.
+  await expect(page.locator('ion-toast', { hasText: 'Kelime silindi' })).toBeVisible();
+  // The reload once the deletion's write is done reads the stored list, which still holds it.
   await expect(rows(page, 'app-my-added')).toHaveCount(2);
   await expect(rows(page, 'app-my-added').first()).toHaveAccessibleName('Quitte');
   expect((await storedList(page))?.map((record) => record.word)).toEqual([

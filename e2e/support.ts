@@ -85,8 +85,14 @@ export async function prepareDevice(
         open.onsuccess = () => {
           const db = open.result;
           const tx = db.transaction(storeName, 'readwrite');
-          if (list === undefined) tx.objectStore(storeName).delete('vocabularies');
-          else tx.objectStore(storeName).put(list, 'vocabularies');
+          const objects = tx.objectStore(storeName);
+          if (list === undefined) objects.delete('vocabularies');
+          else objects.put(list, 'vocabularies');
+          // The level kept beside the list is the one the app settles on.
+          const levelNumber = Number(level);
+          if (Number.isInteger(levelNumber) && levelNumber > 0)
+            objects.put(levelNumber, 'groupEnumId');
+          else objects.delete('groupEnumId');
           tx.oncomplete = () => (db.close(), resolve());
           tx.onerror = () => reject(tx.error);
         };

@@ -3,19 +3,31 @@ import type { AddressInfo } from 'node:net';
 import type { CodedBodies } from './compression.js';
 import type { ServerConfig } from './config.js';
 import { chooseEncoding, entityTag, matchesVersion, type Encoding } from './negotiation.js';
-import { decodeRequestPath, hasExtension, StaticFiles, type StaticFile } from './static-files.js';
+import {
+  decodeRequestPath,
+  hasExtension,
+  isHiddenPath,
+  StaticFiles,
+  type StaticFile,
+} from './static-files.js';
 import { VocabularySource } from './vocabulary-source.js';
 
+/**
+ * What the app loads, and no more: its own files, and the photos it holds as data: addresses
+ * (the toolkit's icons are drawn inline); no fonts or media of any kind, no form that posts
+ * anywhere. index.html carries the same policy, less frame-ancestors, for the phones.
+ */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "media-src 'self' data: blob:",
+  "img-src 'self' data:",
+  "media-src 'none'",
   "connect-src 'self'",
-  "font-src 'self' data:",
+  "font-src 'none'",
   "object-src 'none'",
   "base-uri 'self'",
+  "form-action 'none'",
   "frame-ancestors 'none'",
 ].join('; ');
 
@@ -117,6 +129,8 @@ export function createAppServer(
   }
 
   async function sendApp(exchange: Exchange, requestPath: string): Promise<void> {
+    // A probe for `/.git/config` or `/.env` learns nothing, not even that the app answers.
+    if (isHiddenPath(requestPath)) return sendError(exchange, 404, 'Not found.');
     let found = await statics.lookup(requestPath);
     if (!found) {
       // Client-side routes (/home, /favorites) have no extension and get the app's page.

@@ -76,6 +76,14 @@ export function decodeRequestPath(rawPath: string): DecodedPath {
   return { ok: true, path: decoded };
 }
 
+/**
+ * A segment of the path names a hidden file or folder (`/.git/config`, `/assets/.env`): never
+ * served, and not a route of the app either.
+ */
+export function isHiddenPath(decodedPath: string): boolean {
+  return decodedPath.split('/').some((segment) => segment.startsWith('.'));
+}
+
 /** The last segment of a path has a file extension (`/main.js`, not `/home`). */
 export function hasExtension(requestPath: string): boolean {
   return path.posix.extname(requestPath.slice(requestPath.lastIndexOf('/') + 1)) !== '';
@@ -118,8 +126,7 @@ export class StaticFiles {
     if (root === undefined) return undefined;
     const relative = decodedPath === '/' ? 'index.html' : decodedPath.replace(/^\/+/, '');
     const segments = relative.split('/').filter((segment) => segment !== '');
-    if (segments.length === 0 || segments.some((segment) => segment.startsWith('.')))
-      return undefined;
+    if (segments.length === 0 || isHiddenPath(relative)) return undefined;
 
     let file: string;
     let stats: Stats;

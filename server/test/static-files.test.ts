@@ -82,6 +82,27 @@ describe('the built app', () => {
     },
   );
 
+  // A path without an extension is a route of the app, unless it names a hidden file.
+  it.each([
+    ['/.git/config', 404],
+    ['/.env', 404],
+    ['/.git', 404],
+    ['/assets/.hidden', 404],
+    ['/home/.env', 404],
+    ['/%2egit/config', 404],
+    ['/%2Eenv', 404],
+    ['/.well-known/security.txt', 404],
+    ['/assets/i18n/tr.json', 200],
+    ['/search-word', 200],
+  ])('%s gets %i', async (target, status) => {
+    const reply = await request(server.url, target);
+    expect(reply.status).toBe(status);
+    if (status === 404) {
+      expect(reply.headers['content-type']).toBe('text/plain; charset=utf-8');
+      expect(reply.text).not.toContain('<app-root>');
+    }
+  });
+
   it('sends the security headers on pages', async () => {
     for (const page of ['/', '/home']) {
       const reply = await request(server.url, page);

@@ -90,7 +90,7 @@ describe('LanguageService', () => {
 
   it('ends with a console entry only when the file cannot be read', async () => {
     const { store, service } = setUp(undefined);
-    await expect(service.writeAllFromJson()).resolves.toBeUndefined();
+    await expect(service.writeAllFromJson()).resolves.toBe('download');
     expect(store.writes).toHaveLength(0);
     expect(console.error).toHaveBeenCalledWith(
       'Importing the shipped word list failed',
@@ -175,6 +175,53 @@ describe('LanguageService', () => {
       [1],
     );
   });
+
+  it.each([
+    ['a file that cannot be read', undefined, undefined, 'download'],
+    ['a file that is not a list', { words: [] }, undefined, 'download'],
+    ['a file without a word object', [1, 'x'], undefined, 'download'],
+    [
+      'a write refused for space',
+      [source(1)],
+      new DOMException('full', 'QuotaExceededError'),
+      'quota',
+    ],
+    [
+      'a write refused otherwise',
+      [source(1)],
+      new DOMException('denied', 'UnknownError'),
+      'storage',
+    ],
+    ['a stored list', [source(1)], undefined, undefined],
+  ])(
+    'a file import yields why it stored no list: %s',
+    async (_label, shipped, refusal, failure) => {
+      const { store, service } = setUp(shipped);
+      store.failWrites = refusal !== undefined;
+      store.writeError = refusal;
+      await expect(service.writeAllFromJson()).resolves.toBe(failure);
+    },
+  );
+
+  it.each([
+    ['once there is space again, writes the records it built', false, undefined, [1, 2]],
+    ['while space is still wanting, fails alike', true, 'quota', undefined],
+  ])(
+    'a file import again after a refused write: %s',
+    async (_label, stillFull, failure, stored) => {
+      const { store, service, vocabularyService } = setUp([source(1), source(2)]);
+      store.failWrites = true;
+      await service.writeAllFromJson();
+      const built = (await firstValueFrom(service.writeAllFromServer())).map((r) => r.priorty);
+      store.failWrites = stillFull;
+      await expect(service.writeAllFromJson()).resolves.toBe(failure);
+      await vocabularyService.settled();
+      expect(store.stored()?.map((record) => record.id)).toEqual(stored);
+      if (stored) expect(store.stored()?.map((record) => record.priorty)).toEqual(built);
+      // The records were built once: the file was imported once.
+      expect(store.imports).toHaveLength(1);
+    },
+  );
 
   it.each([
     [

@@ -14,6 +14,7 @@ import {
 import { Vocabulary } from '../models/vocabulary.model';
 import { errorOf, errorText } from './error-text';
 import { freshRecords, randomNumber } from './import-records';
+import { isQuotaError } from './store-errors';
 import { VocabularyService } from './vocabulary.service';
 
 /** Base address of the vocabulary server, ending in "/api/". */
@@ -27,6 +28,12 @@ export const SERVER_TIMEOUT_MS = 15_000;
 
 export const DATA_ERROR = 'ERRORS.DATA';
 
+/**
+ * Why an import of the shipped list stored no list: the store refused the write for want of
+ * space (`quota`) or for another reason (`storage`), or the file could not be read as a list.
+ */
+export type ImportFailure = 'quota' | 'storage' | 'download';
+
 /** Fills the store with the shipped word list or with the vocabulary server's. */
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
@@ -38,7 +45,9 @@ export class LanguageService {
   private readonly vocabularyArray: Vocabulary[] = [];
   private readonly importedIds = new Set<number>();
   /** An import of the shipped list under way, until it is stored (or has failed). */
-  private importOfFile?: Promise<void>;
+  private importOfFile?: Promise<ImportFailure | undefined>;
+  /** Set while the records of the last file import are not stored: their write failed. */
+  private fileUnstored = false;
   /**
    * Yields the records of the last import of the shipped list, which the store keeps until they
    * are asked for: only a server import needs them, and a first start's page is spared them.
@@ -46,11 +55,12 @@ export class LanguageService {
   private recordsOfFile?: () => Promise<Vocabulary[]>;
 
   /**
-   * Imports the shipped list; any failure ends the import silently. The store reads, builds and
-   * stores it (the store worker where there is one, so that neither the file nor its records
-   * cross to the page); the write takes its turn with the store's other requests.
+   * Imports the shipped list; any failure ends the import, logged, and is yielded. The store
+   * reads, builds and stores it (the store worker where there is one, so that neither the file
+   * nor its records cross to the page); the write takes its turn with the store's other
+   * requests. After a failed write, the records already built are written again instead.
    */
-  writeAllFromJson(): Promise<void> {
+  writeAllFromJson(): Promise<ImportFailure | undefined> {
     // One under way serves: the start decision may have started it before the start screen.
     return (this.importOfFile ??= this.importShipped());
   }
@@ -105,24 +115,44 @@ export class LanguageService {
     return randomNumber(min, max);
   }
 
-  private async importShipped(): Promise<void> {
+  private async importShipped(): Promise<ImportFailure | undefined> {
+    let failure: ImportFailure | undefined;
+    const refused = (error: unknown) => {
+      failure = isQuotaError(error) ? 'quota' : 'storage';
+      return error;
+    };
     await this.vocabularyService.addVocabularyBulkInStore(async (store) => {
       // Words of an earlier import of this run are not imported twice.
       await firstValueFrom(this.takeRecordsOfFile());
+      if (this.fileUnstored) {
+        await store.write(this.vocabularyArray).catch((error: unknown) => {
+          throw refused(error);
+        });
+        this.fileUnstored = false;
+        return true;
+      }
       const run = store.importShipped(this.importedIds, this.vocabularyArray);
       let outcome;
       try {
         outcome = await run.outcome;
       } catch (error) {
         console.error('Importing the shipped word list failed', error);
+        failure = 'download';
         return false;
       }
+      // A file without a word, with none imported before it, leaves the learner without words.
+      if (outcome === 'not-a-list' || (outcome === 'empty' && this.importedIds.size === 0))
+        failure = 'download';
       // Its words count as imported in this run even when the write failed.
       this.recordsOfFile = run.records;
-      if (typeof outcome === 'object') throw errorOf(outcome.failed);
+      if (typeof outcome === 'object') {
+        this.fileUnstored = true;
+        throw refused(errorOf(outcome.failed));
+      }
       return outcome === 'stored';
     });
     this.importOfFile = undefined;
+    return failure;
   }
 
   /** Brings the last file import's records into this run's, once; at once when there are none. */

@@ -1,10 +1,13 @@
 import { createStore } from 'idb-keyval';
 import { fetchJson, importWordList, ShippedImport, shippedImport } from './import-records';
 import { ListChangedChannel, ListChangedNotice } from './list-changed-channel';
+import { withoutShippedNotes } from './shipped-note-clearing';
+import { loadShippedNotes } from './shipped-notes';
 import { DB_NAME, DB_STORE } from './store-names';
 import { shippedListAddress } from './store-worker-client';
-import { VersionedList, VocabularyChange } from './stored-list';
+import { VersionedList, WrittenVersions } from './stored-list';
 import { DeckDraw, drawDeck } from './study-deck';
+import { elementsWithIds, VocabularyChange } from './vocabulary-change';
 import type { VocabularyStore } from './vocabulary-store';
 
 /** IndexedDB on the page's own thread, where there is no store worker (or it has failed). */
@@ -26,12 +29,25 @@ export class PageStore implements VocabularyStore {
     return this.stored().isStored();
   }
 
-  write(list: readonly unknown[]): Promise<void> {
-    return this.stored().write(list);
+  async storedRecords(ids: readonly number[]): Promise<unknown[]> {
+    return elementsWithIds((await this.read()) ?? [], ids);
   }
 
-  applyChanges(changes: readonly VocabularyChange[]): Promise<void> {
+  async write(list: readonly unknown[], level?: number): Promise<void> {
+    await withoutShippedNotes(list, loadShippedNotes);
+    return this.stored().write(list, level);
+  }
+
+  applyChanges(changes: readonly VocabularyChange[]): Promise<WrittenVersions | undefined> {
     return this.stored().apply(changes);
+  }
+
+  levelAtStart(): Promise<number | null> {
+    return this.stored().readLevel();
+  }
+
+  keepLevel(level: number): Promise<void> {
+    return this.stored().writeLevel(level);
   }
 
   importShipped(taken: Iterable<number>, before: readonly unknown[]): ShippedImport {

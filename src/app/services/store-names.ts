@@ -18,6 +18,13 @@ export const VOCABULARIES_KEY = 'vocabularies';
 export const VOCABULARIES_VERSION_KEY = 'vocabularies-version';
 
 /**
+ * The level the learner chose, kept beside the word list (the level number): a restore writes
+ * both in one transaction, so that a start after a write cut off finds both old or both new.
+ * The settings store's `groupEnumId` mirrors it for boot.js and the early drawing.
+ */
+export const LEVEL_STORED_KEY = 'groupEnumId';
+
+/**
  * The deck of the level studied last, kept with the version of the list it was drawn from: a
  * returning learner's first deck (`KeptDeck`), read without reading the list.
  */

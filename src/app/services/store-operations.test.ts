@@ -1,7 +1,14 @@
 import { makeVocabulary, MemoryDatabase } from '../testing/fake-stores';
 import { KEEP_DECK_AFTER_WRITES_MS, storeOperations } from './store-operations';
-import { DECK_KEPT_KEY, VOCABULARIES_KEY, VOCABULARIES_VERSION_KEY } from './store-names';
+import {
+  DECK_KEPT_KEY,
+  LEVEL_STORED_KEY,
+  VOCABULARIES_KEY,
+  VOCABULARIES_VERSION_KEY,
+} from './store-names';
+import { VersionedList } from './stored-list';
 import { drawDeck } from './study-deck';
+import type { ListChangedNotice } from './list-changed-channel';
 
 const inLevel = (id: number, group: number, priorty = id) =>
   makeVocabulary(id, { group: group as 1, priorty });
@@ -15,7 +22,7 @@ function setUp(stored?: unknown[], file: unknown = [inLevel(1, 1), inLevel(2, 1)
     db.data.set(VOCABULARIES_VERSION_KEY, 'v1');
   }
   const files: { url: string; signal?: AbortSignal }[] = [];
-  let otherTabWrote = () => undefined as void;
+  let otherTabWrote = (_notice: ListChangedNotice) => undefined as void;
   const { operations, started } = storeOperations({
     db: db.store,
     readFile: async (url, signal) => {
@@ -24,7 +31,13 @@ function setUp(stored?: unknown[], file: unknown = [inLevel(1, 1), inLevel(2, 1)
     },
     onOtherTabWrite: (listener) => (otherTabWrote = listener),
   });
-  return { db, operations, started, files, otherTabWrote: () => otherTabWrote() };
+  return {
+    db,
+    operations,
+    started,
+    files,
+    otherTabWrote: (notice: ListChangedNotice = null) => otherTabWrote(notice),
+  };
 }
 
 describe('the worker’s store', () => {
@@ -61,7 +74,7 @@ describe('the worker’s store', () => {
     expect((await started).keptDeck).toEqual({ level: 1, draw: kept });
     await operations.has(); // in turn after the list's read ahead
     db.listReads();
-    await operations.apply({ changes: [{ kind: 'update', record: inLevel(1, 1, 9) }] });
+    await operations.apply({ changes: [{ kind: 'update', id: 1, fields: { priorty: 9 } }] });
     expect(db.listReads()).toBe(0);
     // After the write, the deck kept is out of date.
     expect(ids((await operations.deck({ level: 1 })).deck)).toEqual([1, 2]);
@@ -101,7 +114,7 @@ describe('the worker’s store', () => {
     await operations['import-ahead']({ url: 'file' });
     // A deck asked for meanwhile waits for the import.
     const deck = operations.deck({ level: 1 });
-    expect(await started).toEqual({ event: 'started', listStored: false });
+    expect(await started).toEqual({ event: 'started', listStored: false, level: null });
     expect(ids((await deck).deck).sort()).toEqual([1, 2]);
     const { outcome, importId } = await operations.import({ url: 'file', taken: [] }, []);
     expect(outcome).toBe('stored');
@@ -128,5 +141,30 @@ describe('the worker’s store', () => {
     // Nothing is read ahead where a list is stored.
     expect(files[0].signal?.aborted).toBe(stored !== undefined);
     expect(ids(db.data.get(VOCABULARIES_KEY) as { id: number }[])).toEqual(result);
+  });
+
+  it('tells the level kept with the list at its start, and keeps a restore’s with its list', async () => {
+    const { db, operations, started } = setUp([inLevel(1, 1)]);
+    db.data.set(LEVEL_STORED_KEY, 3);
+    expect(await started).toMatchObject({ listStored: true, level: 3 });
+    await operations.write({ level: 5 }, [inLevel(7, 1)]);
+    expect(await operations.level()).toBe(5);
+    await operations['keep-level']({ level: 2 });
+    expect(db.data.get(LEVEL_STORED_KEY)).toBe(2);
+    expect(ids(db.data.get(VOCABULARIES_KEY) as { id: number }[])).toEqual([7]);
+  });
+
+  it('answers the stored records of ids, from a copy that followed another tab’s notice', async () => {
+    const { db, operations, otherTabWrote } = setUp([inLevel(1, 1), inLevel(2, 1), inLevel(3, 1)]);
+    expect(ids((await operations.records({ ids: [3, 1, 9] })) as { id: number }[])).toEqual([1, 3]);
+    // Another tab applies a change over the same version and tells of it.
+    const changes = [{ kind: 'update' as const, id: 2, fields: { favorite: true } }];
+    const versions = await new VersionedList(db.store).apply(changes);
+    otherTabWrote({ changes, versions: versions! });
+    db.listReads();
+    expect(await operations.records({ ids: [2] })).toEqual([
+      makeVocabulary(2, { group: 1, priorty: 2, favorite: true }),
+    ]);
+    expect(db.listReads()).toBe(0);
   });
 });

@@ -1,9 +1,16 @@
 import type { UseStore } from 'idb-keyval';
 import type { Vocabulary } from '../models/vocabulary.model';
+import type { WordExtrasById } from '../models/word-extras';
 import { ImportOutcome, importWordList, jsonOf } from './import-records';
+import { ListChangedNotice, noticeOf } from './list-changed-channel';
+import { clearStoredShippedNotesOnce, withoutShippedNotes } from './shipped-note-clearing';
+import type { ShippedNotesLoader } from './shipped-notes';
 import { DECK_KEPT_KEY, KeptDeck, LIST_CHANGED_CHANNEL } from './store-names';
-import { detachedRecords, VersionedList, VocabularyChange } from './stored-list';
+import { detachedRecords, VersionedList, WrittenVersions } from './stored-list';
 import { DeckDraw, drawDeck, elementsOfLevel } from './study-deck';
+import { elementsWithIds, VocabularyChange } from './vocabulary-change';
+import { extrasOfWords } from './word-extras-file';
+import { reviewOperations } from './review/review-operations';
 
 /**
  * How long the worker waits after the last write before it draws the studied level's deck again
@@ -14,11 +21,14 @@ export const KEEP_DECK_AFTER_WRITES_MS = 2_000;
 /**
  * What the store found as the worker started, told to the page unasked: the start decision and
  * a returning learner's first card need it at once, and the answer to a question could wait
- * behind the worker's own reads. `listStored` is missing when it could not be counted.
+ * behind the worker's own reads. `listStored` and `level` are missing when they could not be
+ * read.
  */
 export interface StartedEvent {
   event: 'started';
   listStored?: boolean;
+  /** The level kept with the list (see `LEVEL_STORED_KEY`), null for none. */
+  level?: number | null;
   /** The deck kept for a returning learner, if it is the stored list's. */
   keptDeck?: KeptDeck;
 }
@@ -34,8 +44,10 @@ export interface StoreSurroundings {
   db: UseStore;
   /** Reads a JSON file. */
   readFile?: (url: string, signal?: AbortSignal) => Promise<unknown>;
-  /** Calls the listener whenever another tab has written the word list. */
-  onOtherTabWrite?: (listener: () => void) => void;
+  /** Calls the listener with the notice whenever another tab has written the word list. */
+  onOtherTabWrite?: (listener: (notice: ListChangedNotice) => void) => void;
+  /** Loads the notes older lists shipped, which the store clears (see `shipped-note-clearing.ts`). */
+  shippedNotes?: ShippedNotesLoader;
 }
 
 /**
@@ -48,6 +60,7 @@ export function storeOperations({
   db,
   readFile = readJsonFile,
   onOtherTabWrite = listenToOtherTabs,
+  shippedNotes,
 }: StoreSurroundings) {
   /** The list as last read or written, under its version: a change reads no whole list first. */
   const stored = new VersionedList(db, true);
@@ -96,7 +109,8 @@ export function storeOperations({
   const put = (list: readonly unknown[]) => written(() => stored.write(list));
 
   const started = inTurn(async (): Promise<StartedEvent> => {
-    const listStored = stored.isStored().catch(() => undefined);
+    await clearStoredShippedNotesOnce(stored, db, shippedNotes);
+    const state = stored.readStart().catch(() => undefined);
     const kept = (await stored.readDrawn(DECK_KEPT_KEY).catch(() => undefined)) as
       KeptDeck | undefined;
     if (kept) {
@@ -104,19 +118,24 @@ export function storeOperations({
       // Read after the requests that came with the start: the first change finds the list here.
       inTurn(() => stored.read()).catch(() => undefined);
     }
-    return { event: 'started', listStored: await listStored, keptDeck: kept };
+    const { listStored, level } = (await state) ?? {};
+    return { event: 'started', listStored, level, keptDeck: kept };
   });
 
-  // In turn, so that a deck drawn before the notice is not kept past it.
+  // In turn, so that a deck drawn before the notice is not kept past it. The copy of the list
+  // takes the other tab's changes where it holds the list they were applied to: the page asks
+  // for the changed records next, and no list is read for them.
   onOtherTabWrite(
-    () =>
+    (notice) =>
       void inTurn(() => {
         drawn = undefined;
+        if (notice) stored.follow(notice.changes, notice.versions);
         return Promise.resolve();
       }),
   );
 
   const operations = {
+    ...reviewOperations({ db, list: stored }),
     /**
      * Reads a word list file ahead and, if no list is stored (a first start imports it),
      * imports it as a first start's `import` would: nothing taken, nothing before it.
@@ -139,6 +158,14 @@ export function storeOperations({
     has: (): Promise<boolean> => inTurn(() => stored.isStored()),
     /** The stored word list, undefined for none; fails for a stored value that is not a list. */
     read: (): Promise<unknown[] | undefined> => inTurn(() => stored.read()),
+    /** The stored elements with these ids, in list order: an id not answered is not stored. */
+    records: ({ ids }: { ids: readonly number[] }): Promise<unknown[]> =>
+      inTurn(async () => elementsWithIds((await stored.read()) ?? [], ids)),
+    /** The level kept with the list, null for none. */
+    level: (): Promise<number | null> => inTurn(() => stored.readLevel()),
+    /** Keeps the level the learner chose; the list stays as it is. */
+    'keep-level': ({ level }: { level: number }): Promise<void> =>
+      inTurn(() => stored.writeLevel(level)),
     /**
      * The deck of a level drawn from the stored list, with the level's counts (see `drawDeck`):
      * only the deck's records cross to the page. Fails as `read` does.
@@ -147,11 +174,31 @@ export function storeOperations({
       studiedLevel = level;
       return inTurn(async () => (drawn?.level === level ? drawn.deck : draw(level)));
     },
-    /** Applies changes to the stored list in one transaction (see `stored-list.ts`). */
-    apply: ({ changes }: { changes: readonly VocabularyChange[] }): Promise<void> =>
-      inTurn(() => written(() => stored.apply(changes))),
-    /** Stores the list sent in parts in place of whatever is stored, in one put. */
-    write: (_fields: object, list: readonly unknown[]): Promise<void> => inTurn(() => put(list)),
+    /**
+     * Applies changes to the stored list in one transaction (see `stored-list.ts`): the versions
+     * it was applied over and stored under, undefined when no change met a record.
+     */
+    apply: ({
+      changes,
+    }: {
+      changes: readonly VocabularyChange[];
+    }): Promise<WrittenVersions | undefined> =>
+      inTurn(async () => {
+        let versions: WrittenVersions | undefined;
+        await written(async () => {
+          versions = await stored.apply(changes);
+        });
+        return versions;
+      }),
+    /**
+     * Stores the list sent in parts in place of whatever is stored, in one put, with the level
+     * in the same transaction if one is given (a restore's).
+     */
+    write: ({ level }: { level?: number }, list: readonly unknown[]): Promise<void> =>
+      inTurn(async () => {
+        await withoutShippedNotes(list, shippedNotes);
+        return written(() => stored.write(list, level));
+      }),
     /**
      * Imports a word list file: stores `before` (sent in parts) followed by fresh records for
      * its word objects whose ids are not in `taken`, in one put (see `importWordList`).
@@ -175,6 +222,9 @@ export function storeOperations({
         importedRecords.set(++lastImportId, records);
         return { outcome, importId: lastImportId };
       }),
+    /** The extras of these words (see `word-extras-file.ts`), out of turn: they are no list's. */
+    'word-extras': ({ ids }: { ids: readonly number[] }): Promise<WordExtrasById> =>
+      extrasOfWords(ids, readFile),
     /** The new records of an import, once (then they are dropped). */
     'import-records': ({ importId }: { importId: number }): Promise<Vocabulary[]> => {
       const records = importedRecords.get(importId) ?? [];
@@ -195,7 +245,10 @@ function readJsonFile(url: string, signal?: AbortSignal): Promise<unknown> {
   return fetch(url, { signal }).then(jsonOf);
 }
 
-function listenToOtherTabs(listener: () => void): void {
+function listenToOtherTabs(listener: (notice: ListChangedNotice) => void): void {
   if (typeof BroadcastChannel !== 'undefined')
-    new BroadcastChannel(LIST_CHANGED_CHANNEL).addEventListener('message', listener);
+    new BroadcastChannel(LIST_CHANGED_CHANNEL).addEventListener(
+      'message',
+      (event: MessageEvent<unknown>) => listener(noticeOf(event.data)),
+    );
 }

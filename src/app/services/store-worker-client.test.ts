@@ -80,7 +80,7 @@ describe('StoreWorkerClient with the worker’s store', () => {
     ['no list', undefined, false],
   ])('tells at its start whether a list is stored (%s)', async (_label, stored, listStored) => {
     const { client, store, sent } = connect(stored);
-    expect(await client.started).toEqual({ event: 'started', listStored });
+    expect(await client.started).toEqual({ event: 'started', listStored, level: null });
     // The start decision hears it without asking.
     expect(await store.hasList()).toBe(listStored);
     expect(sent).toEqual([]);

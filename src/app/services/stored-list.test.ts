@@ -1,12 +1,9 @@
 import { makeVocabulary, MemoryDatabase } from '../testing/fake-stores';
 import { drawDeck } from './study-deck';
-import { VOCABULARIES_KEY, VOCABULARIES_VERSION_KEY } from './store-names';
+import { LEVEL_STORED_KEY, VOCABULARIES_KEY, VOCABULARIES_VERSION_KEY } from './store-names';
 import { detachedRecords, VersionedList } from './stored-list';
 
-const favourite = (id: number) => ({
-  kind: 'update' as const,
-  record: makeVocabulary(id, { favorite: true }),
-});
+const favourite = (id: number) => ({ kind: 'update' as const, id, fields: { favorite: true } });
 
 describe('VersionedList', () => {
   it.each([
@@ -137,5 +134,69 @@ describe('VersionedList', () => {
     await list.keepDrawn('drawn', 'deck of 1 favourite', now!);
     db.data.set(VOCABULARIES_VERSION_KEY, 'written by another tab');
     expect(await list.readDrawn('drawn')).toBeUndefined();
+  });
+
+  it('writes a restore’s level with its list in one transaction: a write cut off stores neither', async () => {
+    const db = new MemoryDatabase();
+    const list = new VersionedList(db.store, true);
+    await list.write([makeVocabulary(1)], 2);
+    expect(await list.readStart()).toEqual({ listStored: true, level: 2 });
+    db.storageFull = true;
+    await expect(list.write([makeVocabulary(7)], 5)).rejects.toMatchObject({
+      name: 'QuotaExceededError',
+    });
+    expect(db.data.get(VOCABULARIES_KEY)).toEqual([makeVocabulary(1)]);
+    expect(await list.readLevel()).toBe(2);
+    db.storageFull = false;
+    // A level chosen on its own leaves the list's version, and what was drawn from it, as it is.
+    const { version } = await list.readVersioned();
+    await list.writeLevel(4);
+    expect(await list.readStart()).toEqual({ listStored: true, level: 4 });
+    expect(db.data.get(VOCABULARIES_VERSION_KEY)).toBe(version);
+  });
+
+  it.each([
+    ['nothing', undefined, null],
+    ['a level number', 6, 6],
+    ['a number out of the levels', 9, null],
+    ['a text', '3', null],
+  ])('reads %s stored as the level as %s', async (_label, stored, level) => {
+    const db = new MemoryDatabase();
+    if (stored !== undefined) db.data.set(LEVEL_STORED_KEY, stored);
+    expect(await new VersionedList(db.store).readStart()).toEqual({ listStored: false, level });
+  });
+
+  it('a change that meets no record writes nothing and keeps the version', async () => {
+    const db = new MemoryDatabase();
+    const list = new VersionedList(db.store, true);
+    await list.write([makeVocabulary(1)]);
+    const version = db.data.get(VOCABULARIES_VERSION_KEY);
+    expect(await list.apply([{ kind: 'delete', id: 9 }, favourite(8)])).toBeUndefined();
+    expect(db.data.get(VOCABULARIES_VERSION_KEY)).toBe(version);
+    expect(await list.apply([favourite(1)])).toEqual({
+      before: version,
+      after: db.data.get(VOCABULARIES_VERSION_KEY),
+    });
+  });
+
+  it('a copy follows changes another tab applied over it, so the next change reads no list', async () => {
+    const db = new MemoryDatabase();
+    const here = new VersionedList(db.store, true);
+    const there = new VersionedList(db.store, true);
+    await here.write([makeVocabulary(1), makeVocabulary(2)]);
+    await there.read();
+    const changes = [{ kind: 'update' as const, id: 2, fields: { known: true } }];
+    const versions = await there.apply(changes);
+    db.listReads();
+    here.follow(changes, versions!);
+    // A notice over another version is not followed: the copy is found out by its version.
+    here.follow([{ kind: 'delete', id: 1 }], { before: 'elsewhere', after: 'later' });
+    expect(await here.read()).toEqual([makeVocabulary(1), makeVocabulary(2, { known: true })]);
+    await here.apply([favourite(1)]);
+    expect(db.listReads()).toBe(0);
+    expect(db.data.get(VOCABULARIES_KEY)).toEqual([
+      makeVocabulary(1, { favorite: true }),
+      makeVocabulary(2, { known: true }),
+    ]);
   });
 });

@@ -1,39 +1,14 @@
 import type { UseStore } from 'idb-keyval';
-import type { Vocabulary } from '../models/vocabulary.model';
-import { VOCABULARIES_KEY, VOCABULARIES_VERSION_KEY } from './store-names';
+import { levelCodeOf } from '../models/level';
+import { quotaErrorOf } from './store-errors';
+import { LEVEL_STORED_KEY, VOCABULARIES_KEY, VOCABULARIES_VERSION_KEY } from './store-names';
+import { applyChanges, VocabularyChange } from './vocabulary-change';
 
-/**
- * One change of the word list, as the store applies it to the stored list: several tabs may
- * hold the list, so a write carries what changed, never one tab's whole copy.
- */
-export type VocabularyChange =
-  /** Takes the place of the stored record with the same id, or is appended. */
-  | { kind: 'add'; record: Vocabulary }
-  /** Takes the place of the stored record with the same id; nothing if there is none. */
-  | { kind: 'update'; record: Vocabulary }
-  | { kind: 'delete'; id: number };
-
-/** The id of a stored element, whatever the element is. */
-const idOf = (element: unknown): unknown => (element as { id?: unknown } | null)?.id;
-
-/**
- * The stored list with the changes applied in order, as a new list. Elements that are not
- * records stay where they are: only a new import replaces them.
- */
-export function applyChanges(stored: readonly unknown[], changes: readonly VocabularyChange[]) {
-  const list = stored.slice();
-  for (const change of changes) {
-    const id = change.kind === 'delete' ? change.id : change.record.id;
-    const index = list.findIndex((element) => idOf(element) === id);
-    if (change.kind === 'delete') {
-      if (index >= 0) list.splice(index, 1);
-    } else if (index >= 0) {
-      list[index] = change.record;
-    } else if (change.kind === 'add') {
-      list.push(change.record);
-    }
-  }
-  return list;
+/** The version tokens a change was applied over and stored under (see `VersionedList`). */
+export interface WrittenVersions {
+  /** Missing when no token was stored. */
+  before?: string;
+  after: string;
 }
 
 /**
@@ -93,6 +68,38 @@ export class VersionedList {
     return count > 0;
   }
 
+  /**
+   * What a start needs, in one transaction without reading the list: whether a list is stored
+   * (an empty one too) and the level kept with it (null for none).
+   */
+  async readStart(): Promise<{ listStored: boolean; level: number | null }> {
+    let count = 0;
+    let level: unknown;
+    await this.transaction('readonly', (objects, then) => {
+      then(objects.count(VOCABULARIES_KEY), (stored) => (count = stored));
+      then(objects.get(LEVEL_STORED_KEY), (stored: unknown) => {
+        level = stored;
+      });
+    });
+    return { listStored: count > 0, level: levelOf(level) };
+  }
+
+  /** The level kept with the list, null for none. */
+  async readLevel(): Promise<number | null> {
+    let level: unknown;
+    await this.transaction('readonly', (objects, then) =>
+      then(objects.get(LEVEL_STORED_KEY), (stored: unknown) => {
+        level = stored;
+      }),
+    );
+    return levelOf(level);
+  }
+
+  /** Keeps the level chosen on its own; the list and its version stay as they are. */
+  async writeLevel(level: number): Promise<void> {
+    await this.transaction('readwrite', (objects) => objects.put(level, LEVEL_STORED_KEY));
+  }
+
   /** The stored list (as `read`) with the token it is stored under, if it has one. */
   async readVersioned(): Promise<{ list?: unknown[]; version?: string }> {
     let list: unknown[] | undefined;
@@ -138,10 +145,17 @@ export class VersionedList {
     );
   }
 
-  /** Stores the list in place of whatever is stored, in one put; a copy keeps the list itself. */
-  async write(list: readonly unknown[]): Promise<void> {
+  /**
+   * Stores the list in place of whatever is stored, in one put, and the level with it if one is
+   * given (a restore's), so that a write cut off leaves both as they were; a copy keeps the list
+   * itself.
+   */
+  async write(list: readonly unknown[], level?: number): Promise<void> {
     const version = newVersion();
-    await this.transaction('readwrite', (objects) => this.put(objects, list, version));
+    await this.transaction('readwrite', (objects) => {
+      this.put(objects, list, version);
+      if (level !== undefined) objects.put(level, LEVEL_STORED_KEY);
+    });
     this.keep(list as unknown[], version);
   }
 
@@ -149,22 +163,43 @@ export class VersionedList {
    * Applies changes to the stored list in one transaction (read, change, put), so that a write
    * of another tab between the read and the put cannot be lost. Nothing stored counts as an
    * empty list; a stored value that is not a list is left alone and the request fails.
+   * Changes that meet no record write nothing (undefined); else the versions before and after.
    */
-  async apply(changes: readonly VocabularyChange[]): Promise<void> {
-    const version = newVersion();
+  async apply(changes: readonly VocabularyChange[]): Promise<WrittenVersions | undefined> {
+    const after = newVersion();
+    let before: unknown;
     let list: unknown[] = [];
+    let changed = false;
     const change = (objects: IDBObjectStore, stored: unknown[]) => {
-      list = applyChanges(stored, changes);
-      this.put(objects, list, version);
+      ({ list, changed } = applyChanges(stored, changes));
+      if (changed) this.put(objects, list, after);
+      else list = stored;
     };
     await this.transaction('readwrite', (objects, then) =>
       then(objects.get(VOCABULARIES_VERSION_KEY), (storedVersion) => {
+        before = storedVersion;
         const copy = this.copyAt(storedVersion);
         if (copy) change(objects, copy);
         else then(objects.get(VOCABULARIES_KEY), (stored) => change(objects, listToChange(stored)));
       }),
     );
-    this.keep(list, version);
+    if (!changed) {
+      this.keep(list, before);
+      return undefined;
+    }
+    this.keep(list, after);
+    return { before: typeof before === 'string' ? before : undefined, after };
+  }
+
+  /**
+   * Another tab applied these changes over the version this store's copy holds: the copy takes
+   * them too, so that the next request reads no list. Any other copy stays as it is (a request
+   * finds it out of date by its version).
+   */
+  follow(changes: readonly VocabularyChange[], versions: WrittenVersions): void {
+    if (!this.copy || versions.before === undefined || this.copy.version !== versions.before)
+      return;
+    this.keep(applyChanges(this.copy.list, changes).list, versions.after);
   }
 
   private put(objects: IDBObjectStore, list: readonly unknown[], version: string): void {
@@ -183,39 +218,13 @@ export class VersionedList {
     if (this.keepsCopy) this.copy = typeof version === 'string' ? { list, version } : undefined;
   }
 
-  /**
-   * Runs `begin` in one transaction; `then` runs a step once a request has succeeded. It settles
-   * once the transaction has completed; an error thrown by a step aborts it and is the reason,
-   * and any failure drops the copy (what is stored is then unknown).
-   */
+  /** Runs `begin` in one transaction (see `inTransaction`); any failure drops the copy. */
   private async transaction(
     mode: IDBTransactionMode,
     begin: (objects: IDBObjectStore, then: Then) => void,
   ): Promise<void> {
     try {
-      await this.store(
-        mode,
-        (objects) =>
-          new Promise<void>((resolve, reject) => {
-            const transaction = objects.transaction;
-            let reason: Error | undefined;
-            transaction.oncomplete = () => resolve();
-            transaction.onerror = transaction.onabort = () =>
-              reject(reason ?? transaction.error ?? new Error('The transaction was aborted'));
-            const guarded = (step: () => void) => {
-              try {
-                step();
-              } catch (error) {
-                reason = error instanceof Error ? error : new Error(String(error));
-                transaction.abort();
-              }
-            };
-            const then: Then = (request, step) => {
-              request.onsuccess = () => guarded(() => step(request.result));
-            };
-            guarded(() => begin(objects, then));
-          }),
-      );
+      await inTransaction(this.store, mode, begin);
     } catch (error) {
       this.copy = undefined;
       throw error;
@@ -223,7 +232,53 @@ export class VersionedList {
   }
 }
 
-type Then = <T>(request: IDBRequest<T>, step: (result: T) => void) => void;
+/**
+ * Runs `begin` in one transaction of the store; `then` runs a step once a request has
+ * succeeded. It settles once the transaction has completed; an error thrown by a step aborts it
+ * and is the reason.
+ */
+export function inTransaction(
+  store: UseStore,
+  mode: IDBTransactionMode,
+  begin: (objects: IDBObjectStore, then: Then) => void,
+): Promise<void> {
+  return store(
+    mode,
+    (objects) =>
+      new Promise<void>((resolve, reject) => {
+        const transaction = objects.transaction;
+        let reason: Error | undefined;
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = transaction.onabort = () =>
+          reject(
+            quotaErrorOf(reason ?? transaction.error ?? new Error('The transaction was aborted')),
+          );
+        const guarded = (step: () => void) => {
+          try {
+            step();
+          } catch (error) {
+            reason =
+              error instanceof Error || error instanceof DOMException
+                ? error
+                : new Error(String(error));
+            transaction.abort();
+          }
+        };
+        const then: Then = (request, step) => {
+          request.onsuccess = () => guarded(() => step(request.result));
+        };
+        guarded(() => begin(objects, then));
+      }),
+  );
+}
+
+/** Runs a step of a transaction once its request has succeeded. */
+export type Then = <T>(request: IDBRequest<T>, step: (result: T) => void) => void;
+
+/** A stored level: a level number, else null. */
+function levelOf(stored: unknown): number | null {
+  return typeof stored === 'number' && levelCodeOf(stored) ? stored : null;
+}
 
 /**
  * The list with each record object (and its details) copied one level deep: normalising a

@@ -15,6 +15,9 @@ export function nextPriority(priority: number, random: () => number = Math.rando
     : priority - d;
 }
 
+/** What a study of a word changes. */
+const PRIORITY_FIELDS = ['priorty', 'shown', 'showCount'] as const;
+
 /** Draws study decks by priority and moves the priorities of studied words. */
 @Injectable({ providedIn: 'root' })
 export class VocabularyCardBuilder {
@@ -49,7 +52,7 @@ export class VocabularyCardBuilder {
       record.priorty = nextPriority(record.priorty);
       record.shown = true;
       record.showCount = (record.showCount ?? 0) + 1;
-      this.vocabularyService.updateVocabulary(record);
+      this.vocabularyService.updateVocabulary(record, PRIORITY_FIELDS);
     }
   }
 

@@ -3,8 +3,9 @@ import type { ShippedImport } from './import-records';
 import type { ListChangedNotice } from './list-changed-channel';
 import { PageStore } from './page-store';
 import { startStoreWorker } from './store-worker-client';
-import type { VocabularyChange } from './stored-list';
+import type { WrittenVersions } from './stored-list';
 import type { DeckDraw } from './study-deck';
+import type { VocabularyChange } from './vocabulary-change';
 import { WorkerStore } from './worker-store';
 
 /**
@@ -23,10 +24,25 @@ export abstract class VocabularyStore {
    * counts as stored only once the page takes that import up (`importShipped`).
    */
   abstract hasList(): Promise<boolean>;
-  /** Stores the list in place of whatever is stored, in one put. */
-  abstract write(list: readonly unknown[]): Promise<void>;
-  /** Applies changes to the stored list, in one transaction (see `stored-list.ts`). */
-  abstract applyChanges(changes: readonly VocabularyChange[]): Promise<void>;
+  /**
+   * The stored elements with these ids, as the store holds them now (after every write asked
+   * for before); an id not answered is not stored. Fails as `read` does.
+   */
+  abstract storedRecords(ids: readonly number[]): Promise<unknown[]>;
+  /**
+   * Stores the list in place of whatever is stored, in one put, with the level in the same
+   * transaction if one is given.
+   */
+  abstract write(list: readonly unknown[], level?: number): Promise<void>;
+  /**
+   * Applies changes to the stored list, in one transaction (see `stored-list.ts`): the
+   * versions of the write, undefined when no change met a record (nothing was written).
+   */
+  abstract applyChanges(changes: readonly VocabularyChange[]): Promise<WrittenVersions | undefined>;
+  /** The level kept with the list as the app started (null for none); fails when unread. */
+  abstract levelAtStart(): Promise<number | null>;
+  /** Keeps the level the learner chose beside the list. */
+  abstract keepLevel(level: number): Promise<void>;
   /**
    * Imports the shipped list: stores `before` followed by fresh records for its word objects
    * whose ids are not in `taken` (see `importWordList`). A file that cannot be read rejects both.

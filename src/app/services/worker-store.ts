@@ -2,8 +2,9 @@ import type { ShippedImport } from './import-records';
 import { ListChangedChannel, ListChangedNotice } from './list-changed-channel';
 import { PageStore } from './page-store';
 import { shippedListAddress, StoreWorkerClient } from './store-worker-client';
-import type { VocabularyChange } from './stored-list';
+import type { WrittenVersions } from './stored-list';
 import type { DeckDraw } from './study-deck';
+import type { VocabularyChange } from './vocabulary-change';
 import type { VocabularyStore } from './vocabulary-store';
 
 /**
@@ -26,14 +27,36 @@ export class WorkerStore implements VocabularyStore {
     return (await this.worker.started).listStored ?? this.worker.request('has');
   }
 
-  write(list: readonly unknown[]): Promise<void> {
-    return this.worker.broken ? this.page.write(list) : this.worker.request('write', {}, list);
+  /** Answered from the worker's copy of the list while no other tab has written past it. */
+  storedRecords(ids: readonly number[]): Promise<unknown[]> {
+    return this.worker.broken
+      ? this.page.storedRecords(ids)
+      : this.worker.request('records', { ids });
   }
 
-  applyChanges(changes: readonly VocabularyChange[]): Promise<void> {
+  write(list: readonly unknown[], level?: number): Promise<void> {
+    return this.worker.broken
+      ? this.page.write(list, level)
+      : this.worker.request('write', { level }, list);
+  }
+
+  applyChanges(changes: readonly VocabularyChange[]): Promise<WrittenVersions | undefined> {
     return this.worker.broken
       ? this.page.applyChanges(changes)
       : this.worker.request('apply', { changes });
+  }
+
+  /** Told by the worker as it starts; asked again if it could not read it then. */
+  async levelAtStart(): Promise<number | null> {
+    if (this.worker.broken) return this.page.levelAtStart();
+    const { level } = await this.worker.started;
+    return level !== undefined ? level : this.worker.request('level');
+  }
+
+  keepLevel(level: number): Promise<void> {
+    return this.worker.broken
+      ? this.page.keepLevel(level)
+      : this.worker.request('keep-level', { level });
   }
 
   /** Read, built and stored in the worker: neither the file nor its records block the page. */

@@ -1,9 +1,10 @@
 import type { UseStore } from 'idb-keyval';
 import { importWordList, ShippedImport, shippedImport } from '../services/import-records';
 import type { ListChangedNotice } from '../services/list-changed-channel';
-import { VOCABULARIES_KEY as KEY } from '../services/store-names';
-import { applyChanges, storedList, VocabularyChange } from '../services/stored-list';
+import { LEVEL_STORED_KEY, VOCABULARIES_KEY as KEY } from '../services/store-names';
+import { storedList, WrittenVersions } from '../services/stored-list';
 import { DeckDraw, drawDeck } from '../services/study-deck';
+import { applyChanges, elementsWithIds, VocabularyChange } from '../services/vocabulary-change';
 import { VocabularyStore } from '../services/vocabulary-store';
 import { SettingsStore } from '../services/settings-store';
 import { Vocabulary } from '../models/vocabulary.model';
@@ -14,7 +15,8 @@ import { Vocabulary } from '../models/vocabulary.model';
  * file holds (undefined: the file cannot be read).
  */
 export class FakeVocabularyStore extends VocabularyStore {
-  readonly data = new Map<string, unknown>();
+  /** The other tabs' stores, which hear this one's notices (see `fakeTabs`). */
+  readonly otherTabs: FakeVocabularyStore[] = [];
   shipped: unknown;
   failReads = false;
   failWrites = false;
@@ -22,6 +24,11 @@ export class FakeVocabularyStore extends VocabularyStore {
   readonly writes: unknown[] = [];
   /** Number of lists read (`read`; `hasList` reads none). */
   reads = 0;
+  /** The ids of each `storedRecords` asked for, in order. */
+  readonly recordReads: number[][] = [];
+  /** The error a failed write fails with. */
+  writeError: unknown = new DOMException('Quota exceeded', 'QuotaExceededError');
+  private version = 0;
   /** What this tab told the other tabs, in order. */
   readonly told: ListChangedNotice[] = [];
   /** Each import's `taken` and `before`, in order. */
@@ -29,6 +36,11 @@ export class FakeVocabularyStore extends VocabularyStore {
   private readonly listeners: ((notice: ListChangedNotice) => void)[] = [];
   private held: (() => void)[] = [];
   private holding = false;
+
+  /** `data`: what is stored, shared by the stores of one browser's tabs. */
+  constructor(readonly data = new Map<string, unknown>()) {
+    super();
+  }
 
   /** Holds back every answer until `release` is called. */
   hold(): void {
@@ -50,12 +62,20 @@ export class FakeVocabularyStore extends VocabularyStore {
     return value === undefined ? undefined : structuredClone(value);
   }
 
-  async write(list: readonly unknown[]): Promise<void> {
+  async storedRecords(ids: readonly number[]): Promise<unknown[]> {
+    this.recordReads.push([...ids]);
+    await this.gate();
+    if (this.failReads) throw new Error('read failed');
+    return structuredClone(elementsWithIds(storedList(this.data.get(KEY)) ?? [], ids));
+  }
+
+  async write(list: readonly unknown[], level?: number): Promise<void> {
     const copy = structuredClone(list);
     await this.gate();
-    if (this.failWrites) throw new DOMException('Quota exceeded', 'QuotaExceededError');
+    if (this.failWrites) throw this.writeError;
     this.writes.push(copy);
     this.data.set(KEY, copy);
+    if (level !== undefined) this.data.set(LEVEL_STORED_KEY, level);
   }
 
   async hasList(): Promise<boolean> {
@@ -64,14 +84,29 @@ export class FakeVocabularyStore extends VocabularyStore {
     return this.data.has(KEY);
   }
 
-  /** Changes applied in one step, as IndexedDB's transaction does; a write like `write`. */
-  async applyChanges(changes: readonly VocabularyChange[]): Promise<void> {
+  /**
+   * Changes applied in one step, as IndexedDB's transaction does; a write like `write`, made
+   * only where a change met a record.
+   */
+  async applyChanges(changes: readonly VocabularyChange[]): Promise<WrittenVersions | undefined> {
     const copy = structuredClone(changes);
     await this.gate();
-    if (this.failWrites) throw new DOMException('Quota exceeded', 'QuotaExceededError');
-    const list = applyChanges(storedList(this.data.get(KEY)) ?? [], copy);
-    this.writes.push(structuredClone(list));
-    this.data.set(KEY, list);
+    if (this.failWrites) throw this.writeError;
+    const versions = this.applyHere(copy);
+    if (versions) this.writes.push(structuredClone(this.data.get(KEY)));
+    return versions;
+  }
+
+  async levelAtStart(): Promise<number | null> {
+    await this.gate();
+    if (this.failReads) throw new Error('read failed');
+    return (this.data.get(LEVEL_STORED_KEY) as number | undefined) ?? null;
+  }
+
+  async keepLevel(level: number): Promise<void> {
+    await this.gate();
+    if (this.failWrites) throw this.writeError;
+    this.data.set(LEVEL_STORED_KEY, level);
   }
 
   /** The import as the store makes it, over `shipped`. */
@@ -96,28 +131,62 @@ export class FakeVocabularyStore extends VocabularyStore {
     // Drawn at the load, as a store on the page's own thread does.
   }
 
+  /** Other tabs hear it in a later task, as on a broadcast channel. */
   tellOtherTabs(notice: ListChangedNotice): void {
     this.told.push(structuredClone(notice));
+    for (const tab of this.otherTabs) setTimeout(() => tab.tellElsewhere(notice));
   }
 
   onChangedElsewhere(listener: (notice: ListChangedNotice) => void): void {
     this.listeners.push(listener);
   }
 
-  /** Another tab's write: its changes reach the stored list, and its notice this tab. */
-  async changeElsewhere(changes: VocabularyChange[]): Promise<void> {
-    const list = applyChanges((this.data.get(KEY) as unknown[]) ?? [], changes);
+  /**
+   * Another tab's write: its changes reach the stored list at once, and its notice this tab
+   * (at once, or when `tell` is called).
+   */
+  changeElsewhere(changes: VocabularyChange[]): { tell: () => void } {
+    const versions = this.applyHere(structuredClone(changes));
+    const tell = () => this.tellElsewhere(versions ? { changes, versions } : null);
+    tell();
+    return { tell };
+  }
+
+  /** Another tab's whole new list (an import, a restore), and its notice. */
+  replaceElsewhere(list: unknown[]): void {
     this.data.set(KEY, structuredClone(list));
-    this.listeners.forEach((listener) => listener(structuredClone(changes)));
+    this.tellElsewhere(null);
+  }
+
+  /** A notice of another tab reaching this one. */
+  tellElsewhere(notice: ListChangedNotice): void {
+    this.listeners.forEach((listener) => listener(structuredClone(notice)));
   }
 
   stored(): Vocabulary[] | undefined {
     return this.data.get(KEY) as Vocabulary[] | undefined;
   }
 
+  private applyHere(changes: readonly VocabularyChange[]): WrittenVersions | undefined {
+    const { list, changed } = applyChanges(storedList(this.data.get(KEY)) ?? [], changes);
+    if (!changed) return undefined;
+    this.data.set(KEY, list);
+    const before = `v${this.version}`;
+    return { before, after: `v${++this.version}` };
+  }
+
   private gate(): Promise<void> {
     return this.holding ? new Promise((resume) => this.held.push(resume)) : Promise.resolve();
   }
+}
+
+/** The stores of two tabs of one browser: one stored state, and each hears the other's notices. */
+export function fakeTabs(): [FakeVocabularyStore, FakeVocabularyStore] {
+  const first = new FakeVocabularyStore();
+  const second = new FakeVocabularyStore(first.data);
+  first.otherTabs.push(second);
+  second.otherTabs.push(first);
+  return [first, second];
 }
 
 /**

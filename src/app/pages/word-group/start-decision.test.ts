@@ -5,6 +5,7 @@ import { LanguageService } from '../../services/language.service';
 import { LEVEL_KEY, SettingsStore } from '../../services/settings-store';
 import { VocabularyStore } from '../../services/vocabulary-store';
 import { FakeSettingsStore, FakeVocabularyStore, makeVocabulary } from '../../testing/fake-stores';
+import { FirstImport } from './first-import';
 import { StartDecision, startStep } from './start-decision';
 
 describe('startStep', () => {
@@ -74,7 +75,7 @@ describe('StartDecision', () => {
     expect(start.store.reads).toBe(0); // only asks whether a list is stored
   });
 
-  it('a store that cannot be read opens the start screen, imports nothing and takes no tap', async () => {
+  it('a store that cannot be read opens the start screen saying so, imports nothing and takes no tap', async () => {
     const start = setUp();
     start.store.failReads = true;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -85,6 +86,7 @@ describe('StartDecision', () => {
     await importCodeIn();
     expect(start.events).toEqual([]);
     expect(chosen).toEqual([]);
+    expect(TestBed.inject(FirstImport).failure()).toBe('storage');
   });
 
   it.each([

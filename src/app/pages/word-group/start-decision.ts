@@ -1,9 +1,10 @@
 import { DOCUMENT } from '@angular/common';
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { CanActivateFn, Router, UrlTree } from '@angular/router';
 import { levelTappedEarly, TappedLevel, whenLevelTappedEarly } from '../../early-level';
-import { LEVEL_KEY, SettingsStore } from '../../services/settings-store';
+import { LevelSetting } from '../../services/level-setting';
 import { VocabularyService } from '../../services/vocabulary.service';
+import { FirstImport } from './first-import';
 
 /** What a start does: go on to the study screen, import the shipped list, or wait for a level. */
 export type StartStep = 'study' | 'import' | 'stay';
@@ -21,9 +22,9 @@ export function startStep(level: string | null, hasList: boolean): StartStep {
 @Injectable({ providedIn: 'root' })
 export class StartDecision {
   private readonly router = inject(Router);
-  private readonly settings = inject(SettingsStore);
+  private readonly levelSetting = inject(LevelSetting);
   private readonly vocabularyService = inject(VocabularyService);
-  private readonly injector = inject(Injector);
+  private readonly firstImport = inject(FirstImport);
   private readonly document = inject(DOCUMENT);
   /** Set once the stored state has been read: a start that could not read it takes no tap. */
   private stateRead = false;
@@ -41,7 +42,7 @@ export class StartDecision {
     let step: StartStep;
     try {
       const [level, hasList] = await Promise.all([
-        this.settings.get(LEVEL_KEY),
+        this.levelSetting.get(),
         // Without reading the list: the in-memory list is the study screen's to load.
         this.vocabularyService.hasStoredList(),
       ]);
@@ -49,16 +50,17 @@ export class StartDecision {
     } catch (error) {
       // Importing now could replace the learner's list: stay for the level choice.
       console.error('Reading the stored state failed', error);
+      this.firstImport.storageUnusable();
       return true;
     }
     if (step === 'study') return this.router.parseUrl('/home');
     this.stateRead = true;
-    if (step === 'import') this.importQueued = this.beginImport();
+    if (step === 'import') this.importQueued = this.firstImport.begin();
     const tapped = levelTappedEarly(this.document);
     if (!tapped) return true;
     await this.importQueued;
     try {
-      await this.settings.setLevel(tapped.level);
+      await this.levelSetting.setLevel(tapped.level);
     } catch (error) {
       console.error('Writing the level failed', error);
     }
@@ -83,17 +85,6 @@ export class StartDecision {
       waiting = false;
       stop();
     };
-  }
-
-  /**
-   * The import, while the start screen is still to come. Loaded here, not with the app's first
-   * code: only a first start needs it this early. The import is queued once its code is in.
-   */
-  private beginImport(): Promise<void> {
-    return import('../../services/language.service').then(
-      ({ LanguageService }) => void this.injector.get(LanguageService).writeAllFromJson(),
-      (error: unknown) => console.error('Loading the import failed', error),
-    );
   }
 }
 

@@ -12,6 +12,7 @@ import { VocabularyService } from '../../services/vocabulary.service';
 import { TextRef } from '../../services/translate-config.service';
 import { FakeVocabularyStore, FakeSettingsStore, makeVocabulary } from '../../testing/fake-stores';
 import { turkish } from '../../testing/texts';
+import { FirstImport } from './first-import';
 import { StartDecision } from './start-decision';
 import { STUDY_NAVIGATION, WordGroupPage } from './word-group.page';
 
@@ -140,6 +141,22 @@ describe('WordGroupPage', () => {
           'Tamam',
         ],
       ]);
+    });
+
+    it.each([
+      ['a server list stored brings the levels back', true, undefined],
+      ['a server list not stored leaves the failure told', false, 'storage'],
+    ])('after a first import that stored nothing: %s', async (_label, stores, failure) => {
+      const { page, store } = await setUp({
+        server: () => {
+          if (stores) store.data.set('vocabularies', [makeVocabulary(1)]);
+          return of([makeVocabulary(1)]);
+        },
+      });
+      const firstImport = TestBed.inject(FirstImport);
+      firstImport.storageUnusable();
+      await page.fetchData();
+      expect(firstImport.failure()).toBe(failure);
     });
 
     it('a failed load shows the other alert', async () => {

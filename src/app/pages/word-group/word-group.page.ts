@@ -9,9 +9,11 @@ import { errorText } from '../../services/error-text';
 import { afterNextPaint } from '../../services/scheduling';
 import { HelperService } from '../../services/helper.service';
 import { LanguageService } from '../../services/language.service';
-import { SettingsStore } from '../../services/settings-store';
+import { LevelSetting } from '../../services/level-setting';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { LevelGridComponent } from '../../components/level-grid/level-grid.component';
+import { FirstImport } from './first-import';
+import { ListFailureComponent } from './list-failure.component';
 import { StartDecision } from './start-decision';
 import { IonButton, IonIcon } from '../../ionic/ion-button';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../ionic/layout';
@@ -51,6 +53,7 @@ export const ALERT_OK = 'BUTTONS.OK';
     IonIcon,
     IonContent,
     LevelGridComponent,
+    ListFailureComponent,
     TranslatePipe,
   ],
 })
@@ -58,10 +61,11 @@ export class WordGroupPage implements OnInit, OnDestroy {
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
   private readonly helperService = inject(HelperService);
-  private readonly settings = inject(SettingsStore);
+  private readonly levelSetting = inject(LevelSetting);
   private readonly languageService = inject(LanguageService);
   private readonly vocabularyService = inject(VocabularyService);
   private readonly startDecision = inject(StartDecision);
+  protected readonly firstImport = inject(FirstImport);
   private stopTakingEarlyLevel?: () => void;
   private readonly bootShell = inject(BootShell);
   private releaseHeldShell?: () => void;
@@ -103,7 +107,7 @@ export class WordGroupPage implements OnInit, OnDestroy {
     const level = this.helperService.getEnumByGroup(code);
     if (level === undefined) return;
     try {
-      await this.settings.setLevel(level);
+      await this.levelSetting.setLevel(level);
     } catch (error) {
       console.error('Writing the level failed', error);
     }
@@ -152,6 +156,11 @@ export class WordGroupPage implements OnInit, OnDestroy {
     }
     try {
       await firstValueFrom(this.languageService.writeAllFromServer());
+      // The levels come back where the shipped list could not be stored, if the server's was.
+      if (this.firstImport.failure()) {
+        await this.vocabularyService.settled();
+        if (await this.vocabularyService.hasStoredList()) this.firstImport.listStored();
+      }
       await this.helperService.loadingDismiss();
     } catch (error) {
       await this.helperService.loadingDismiss();
