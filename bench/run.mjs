@@ -3,7 +3,7 @@
 //   npm run bench            5 runs of each measure, 15 of the dictionary (BENCH_RUNS to change)
 //   npm run bench -- --smoke one quick run of each, to check that the benchmark still works
 //   npm run bench -- --only=journey,cold,first   only the measures whose names start so (also:
-//                            B1, card, photos, end, search, heap, bundle, lighthouse); --no-build
+//                            B1, card, photos, end, search, word, review, heap, bundle, lighthouse); --no-build
 //                            skips the build
 //   npm run bench -- --no-build --app-dir=/tmp/x/browser   measures another build of the app
 //   npm run bench -- --compare bench-results/baseline.json   prints each measure beside a saved run
@@ -27,9 +27,12 @@ import { journeys } from './journeys.mjs';
 import { lighthouseScores } from './lighthouse.mjs';
 import { CPU_SLOWDOWN, SLOWER_PHONE, startPhones } from './phone.mjs';
 import { createResults, report } from './report.mjs';
+import { practice } from './practice.mjs';
 import { search } from './search.mjs';
 import { coldStart, firstImport, levelTap } from './start.mjs';
 import { cardChange, endOfDeck, heap } from './study.mjs';
+import { wordFileImport } from './word-file.mjs';
+import { reviewScreen } from './review.mjs';
 
 const smoke = hasFlag('--smoke');
 const RUNS = smoke ? 1 : Number(process.env.BENCH_RUNS ?? 5);
@@ -55,6 +58,9 @@ const MEASURES = [
   cardChange('photos', 50),
   endOfDeck,
   search,
+  ...practice,
+  wordFileImport,
+  reviewScreen,
   heap,
 ];
 

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, Page, test } from '@playwright/test';
+import { expect, Locator, Page, test } from '@playwright/test';
 import {
   animationsEnded,
   openMenuEntry,
@@ -26,6 +26,13 @@ function device(): StoredWord[] {
   ];
 }
 
+const activeSlide = (page: Page) => page.locator('app-home .swiper-slide-active');
+
+async function openLevelDialog(page: Page): Promise<void> {
+  await page.locator('app-home .level-button').click();
+  await expect(page.locator('ion-modal app-group ion-button.level')).toHaveCount(6);
+}
+
 /** Each screen by name, with the way to open it from the study screen. */
 const SCREENS: [string, (page: Page) => Promise<void>][] = [
   [
@@ -46,6 +53,22 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   ['progress', (page) => openMenuEntry(page, 'app-home', 'İlerleme')],
+  [
+    'progress-level',
+    async (page) => {
+      await openMenuEntry(page, 'app-home', 'İlerleme');
+      await page.locator('app-progress ion-item.level').first().click();
+      await expect(page.locator('app-progress .level-count')).toHaveText('2 / 4');
+    },
+  ],
+  ['level-dialog', openLevelDialog],
+  [
+    'note-side',
+    async (page) => {
+      await activeSlide(page).getByRole('button', { name: 'Not' }).click();
+      await expect(activeSlide(page).locator('app-note-side')).toBeVisible();
+    },
+  ],
   [
     'word-detail',
     async (page) => {
@@ -137,3 +160,97 @@ async function checkScreen(page: Page, name: string): Promise<void> {
   await screenshot(page, `${name}-text200`);
   await page.evaluate(() => (document.documentElement.style.fontSize = ''));
 }
+
+/** The picture the browser shows for an image, of all its sources. */
+const shownPicture = (image: Locator) =>
+  image.evaluate((element: HTMLImageElement) => element.currentSrc);
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the note side shows the placeholder of the ${colorScheme} scheme, and the level dialog marks the level in force`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme });
+    await prepareDevice(page, { list: device(), level: '1' });
+    await page.goto('/');
+    await activeSlide(page).getByRole('button', { name: 'Not' }).click();
+    const photo = activeSlide(page).locator('app-note-side img.photo');
+    await expect(photo).toHaveAttribute('src', 'assets/imgs/noimage.png');
+    const placeholder = colorScheme === 'dark' ? 'noimage-dark.png' : 'noimage.png';
+    await expect
+      .poll(() => shownPicture(photo))
+      .toMatch(new RegExp(`/assets/imgs/${placeholder}$`));
+    await activeSlide(page).getByRole('button', { name: 'İptal' }).click();
+
+    await openLevelDialog(page);
+    const dialog = page.locator('ion-modal app-group');
+    await expect(dialog.getByRole('button', { name: 'A1' })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    for (const code of ['A2', 'B1', 'B2', 'C1', 'C2'])
+      await expect(dialog.getByRole('button', { name: code })).not.toHaveAttribute('aria-current');
+    await dialog.getByRole('button', { name: 'B1' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(activeSlide(page).locator('.word')).toHaveText('die Frage');
+    await openLevelDialog(page);
+    await expect(dialog.getByRole('button', { name: 'B1' })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    await expect(dialog.getByRole('button', { name: 'A1' })).not.toHaveAttribute('aria-current');
+    await animationsEnded(page);
+    await screenshot(page, `level-dialog-B1-${colorScheme}`);
+  });
+}
+
+/** The outline drawn round an element, "none" when there is none. */
+const outline = (element: Locator) =>
+  element.evaluate((node) => [
+    node === document.activeElement,
+    getComputedStyle(node).outlineStyle,
+  ]);
+
+test('no frame goes round a card after a swipe; the keyboard keeps its frame', async ({ page }) => {
+  await prepareDevice(page, {
+    list: Array.from({ length: 5 }, (_, i) => word(i + 1, { word: `das Wort ${i + 1}` })),
+    level: '1',
+  });
+  await page.goto('/');
+  await expect(activeSlide(page).locator('.word')).toHaveText('das Wort 1');
+  const row = (await page.locator('app-home .study-slides').boundingBox())!;
+  const y = row.y + row.height / 2;
+  await page.mouse.move(row.x + row.width * 0.85, y);
+  await page.mouse.down();
+  await page.mouse.move(row.x + row.width * 0.5, y, { steps: 4 });
+  await page.mouse.move(row.x + row.width * 0.15, y, { steps: 4 });
+  await page.mouse.up();
+  await expect(activeSlide(page).locator('.word')).toHaveText('das Wort 2');
+  await animationsEnded(page);
+  await expect.poll(() => outline(activeSlide(page))).toEqual([true, 'none']);
+  await screenshot(page, 'after-swipe');
+
+  await page.keyboard.press('ArrowRight');
+  await expect(activeSlide(page).locator('.word')).toHaveText('das Wort 3');
+  await animationsEnded(page);
+  await expect.poll(async () => (await outline(activeSlide(page)))[1]).not.toBe('none');
+  await screenshot(page, 'after-arrow-key');
+});
+
+test('the footer shows the share learnt as a plain bar with its value, not as a slider', async ({
+  page,
+}) => {
+  await prepareDevice(page, { list: device(), level: '1' });
+  await page.goto('/');
+  const footer = page.locator('app-home ion-footer');
+  const bar = footer.getByRole('progressbar', { name: 'Öğrenilen kelimeler' });
+  await expect(bar).toHaveAttribute('aria-valuenow', '2');
+  await expect(bar).toHaveAttribute('aria-valuemax', '4');
+  await expect(bar).toHaveAttribute('aria-valuetext', '2 / 4');
+  await expect(footer.getByRole('slider')).toHaveCount(0);
+  const [whole, filled] = await bar.evaluate((element) => [
+    element.getBoundingClientRect().width,
+    element.firstElementChild!.getBoundingClientRect().width,
+  ]);
+  expect(filled / whole).toBeCloseTo(0.5, 2);
+  await screenshot(page, 'footer');
+});

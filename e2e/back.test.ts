@@ -1,11 +1,15 @@
 import { expect, Locator, Page, test } from '@playwright/test';
+import { expectRows, search } from './screens';
 import {
   APP_BACK_HANDLER,
   backsHandled,
+  expectStored,
   historyBack,
+  openMenuEntry,
   prepareDevice,
   pressBackKey,
   storedLevel,
+  storedList,
   stubDevice,
   word,
   WORD_ROW,
@@ -16,9 +20,10 @@ import {
 // plugin hands it over, closes nothing at all.
 
 const WORDS = [
-  word(1, { word: 'der Apfel', group: 1 }),
+  word(1, { word: 'der Apfel', group: 1, favorite: true }),
   word(2, { word: 'die Apfelsine', group: 1 }),
-  word(3, { word: 'das Haus', group: 1 }),
+  word(3, { word: 'das Haus', group: 1, favorite: true }),
+  word(4, { word: 'die Frage', group: 3, known: true }),
 ];
 
 const menu = (page: Page) => page.locator('ion-menu');
@@ -29,6 +34,27 @@ const results = (page: Page) => page.locator(`app-search-word ${WORD_ROW}`);
 /** The overlay whose history entry is the current one, if any. */
 const overlayEntry = (page: Page) =>
   page.evaluate(() => (history.state as { overlay?: number } | null)?.overlay);
+
+/** The place of the current entry in the tab's history. */
+const entryIndex = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as { navigation?: { currentEntry?: { index: number } } }).navigation!.currentEntry!
+        .index,
+  );
+
+/** A learner's back, which must step exactly one history entry. */
+async function backOneEntry(page: Page): Promise<void> {
+  const before = await entryIndex(page);
+  await historyBack(page);
+  expect(await entryIndex(page)).toBe(before - 1);
+}
+
+async function openStudyScreen(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('app-home .swiper-slide-active .word')).toHaveText('der Apfel');
+}
 
 async function openMenu(page: Page, screen: string): Promise<void> {
   await page.locator(screen).getByRole('button', { name: 'Menü' }).click();
@@ -178,6 +204,130 @@ test.describe('a back pressed right after the tap, before the overlay shows, clo
       await expect(page.locator(overlay)).toHaveCount(0);
       await expect(page).toHaveURL(new RegExp(`${route}$`));
       await expectLeft(page);
+    });
+  }
+});
+
+// Each back steps exactly one history entry, on the Chromium the tests find and on the packaged
+// one (E2E_CHROMIUM=packaged: an older Chromium) alike.
+test('every back steps one history entry and lands on the screen the learner came from', async ({
+  page,
+}) => {
+  await openStudyScreen(page);
+  await openMenuEntry(page, 'app-home', 'Almanca Sözlük');
+  await openDetailFromDictionary(page);
+  await backOneEntry(page);
+  await expect(modal(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/search-word$/);
+  await expect(results(page)).toHaveCount(2);
+
+  await backOneEntry(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('app-home .swiper-slide-active .word')).toHaveText('der Apfel');
+});
+
+test('back closes the note side of a study card first and keeps the typed text, ready to save', async ({
+  page,
+}) => {
+  await openStudyScreen(page);
+  await openMenuEntry(page, 'app-home', 'Favorilerim');
+  await openMenuEntry(page, 'app-favorites', 'Hızlı Başla');
+  const card = page.locator('app-home .swiper-slide-active');
+  await card.getByRole('button', { name: 'Not' }).click();
+  const textarea = card.locator('app-note-side textarea:not(.cloned-input)');
+  await textarea.focus();
+  await page.keyboard.insertText('yarım kalan not');
+
+  await backOneEntry(page);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(card.locator('app-note-side')).toHaveCount(0);
+  await expect(card.locator('.word')).toHaveText('der Apfel');
+  expect((await storedList(page))?.[0].vocabularyDetail[0].description).toBe('');
+
+  await card.getByRole('button', { name: 'Not' }).click();
+  await expect(textarea).toHaveValue('yarım kalan not');
+  await card.locator('app-note-side').getByRole('button', { name: 'Kaydet' }).click();
+  await expectStored(
+    page,
+    (list) => list?.[0].vocabularyDetail[0].description === 'yarım kalan not',
+  );
+
+  // The note side's entry went with its save: the next back leaves the screen.
+  await expect(card.locator('app-note-side')).toHaveCount(0);
+  await backOneEntry(page);
+  await expect(page).toHaveURL(/\/favorites$/);
+  await expect(page.locator('app-favorites')).toBeVisible();
+});
+
+test('in the word detail, back closes the note side first and keeps its text, then the dialog', async ({
+  page,
+}) => {
+  await page.goto('/search-word');
+  await openDetailFromDictionary(page);
+  const detail = page.locator('ion-modal app-word-detail');
+  await detail.getByRole('button', { name: 'Not' }).click();
+  await detail.locator('app-note-side textarea:not(.cloned-input)').fill('elma ağacı');
+
+  await backOneEntry(page);
+  await expect(detail.locator('app-note-side')).toHaveCount(0);
+  await expect(modal(page)).toBeVisible();
+  await backOneEntry(page);
+  await expect(modal(page)).toHaveCount(0);
+
+  await results(page).locator('button').first().click();
+  await detail.getByRole('button', { name: 'Not' }).click();
+  await expect(detail.locator('app-note-side textarea:not(.cloned-input)')).toHaveValue(
+    'elma ağacı',
+  );
+});
+
+test("back from a level's learnt words returns to İlerleme's level list, also after another screen", async ({
+  page,
+}) => {
+  const screen = page.locator('app-progress');
+  const title = screen.locator('ion-title');
+  const openB1 = async () => {
+    await screen.locator('ion-item.level', { has: page.getByText('B1', { exact: true }) }).click();
+    await expect(title).toHaveText('B1: öğrenilenler');
+  };
+  await openStudyScreen(page);
+  await openMenuEntry(page, 'app-home', 'İlerleme');
+  await openB1();
+  await backOneEntry(page);
+  await expect(title).toHaveText('İlerleme');
+  await expect(page).toHaveURL(/\/progress$/);
+
+  // Left for the dictionary through the menu (its edge swipe: the level's list has a back
+  // button in the menu button's place) and reached again, the level's list still stands, and
+  // back still returns to the level list first.
+  await openB1();
+  await menu(page).evaluate((element: HTMLIonMenuElement) => element.open());
+  await menu(page).getByText('Almanca Sözlük', { exact: true }).click();
+  await expect(page).toHaveURL(/\/search-word$/);
+  await openMenuEntry(page, 'app-search-word', 'İlerleme');
+  await expect(title).toHaveText('B1: öğrenilenler');
+  await backOneEntry(page);
+  await expect(title).toHaveText('İlerleme');
+  await backOneEntry(page);
+  await expect(page).toHaveURL(/\/search-word$/);
+});
+
+test.describe('a screen keeps its search text and results while the learner studies', () => {
+  const cases: [string, string, string, string, string[]][] = [
+    ['the dictionary', 'Almanca Sözlük', 'app-search-word', 'Haus', ['das Haus']],
+    ['the favourites', 'Favorilerim', 'app-favorites', 'apf', ['der Apfel']],
+  ];
+  for (const [name, entry, screen, text, found] of cases) {
+    test(name, async ({ page }) => {
+      await openStudyScreen(page);
+      await openMenuEntry(page, 'app-home', entry);
+      await search(page, screen, text);
+      await expectRows(page, screen, found);
+      await openMenuEntry(page, screen, 'Hızlı Başla');
+      await expect(page.locator('app-home .swiper-slide-active .word')).toBeVisible();
+      await openMenuEntry(page, 'app-home', entry);
+      await expect(page.locator(`${screen} ion-searchbar input`)).toHaveValue(text);
+      await expectRows(page, screen, found);
     });
   }
 });

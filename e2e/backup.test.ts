@@ -38,6 +38,15 @@ async function chooseBackupFile(page: Page, file: string): Promise<void> {
   await (await chooser).setFiles(file);
 }
 
+/** Restores a backup file: the question names what it holds, "Geri yükle" restores it. */
+async function restoreFile(page: Page, file: string, summary: string): Promise<void> {
+  await chooseBackupFile(page, file);
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText(summary);
+  await alert.getByRole('button', { name: 'Geri yükle' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Yedek geri yüklendi');
+}
+
 /** Downloads a backup of the device as it stands; yields the file's path and name. */
 async function makeBackup(page: Page): Promise<{ path: string; name: string }> {
   const download = page.waitForEvent('download');
@@ -58,7 +67,7 @@ test('a backup restored into a fresh profile gives the same list and level', asy
   expect(backup.name).toMatch(/^kelime-kartlari-yedek-\d{4}-\d{2}-\d{2}\.json$/);
   const original = await storedList(page);
   const file = JSON.parse(await readFile(backup.path, 'utf8'));
-  expect(file).toMatchObject({ format: 'kelime-kartlari-yedek', version: 1, groupEnumId: '4' });
+  expect(file).toMatchObject({ format: 'kelime-kartlari-yedek', version: 2, groupEnumId: '4' });
 
   // A new profile: the first start imports the shipped list and asks for a level.
   const fresh = await browser.newContext();
@@ -68,11 +77,11 @@ test('a backup restored into a fresh profile gives the same list and level', asy
   await expect(other).toHaveURL(/\/home$/);
   await expectStored(other, (list) => (list?.length ?? 0) > 1000, 30_000);
   await openProgress(other);
-  await chooseBackupFile(other, backup.path);
-  const alert = other.locator('ion-alert');
-  await expect(alert).toContainText('6 kelime, 2 öğrenilmiş, 1 not, 1 fotoğraf');
-  await alert.getByRole('button', { name: 'Geri yükle' }).click();
-  await expect(other.locator('ion-toast')).toContainText('Yedek geri yüklendi');
+  await restoreFile(
+    other,
+    backup.path,
+    '6 kelime, 2 öğrenilmiş, 1 not, 1 fotoğraf, 1 kendi kelimeniz',
+  );
 
   await expectStored(other, (list) => list?.length === 6);
   expect(await storedList(other)).toEqual(original);
@@ -81,6 +90,40 @@ test('a backup restored into a fresh profile gives the same list and level', asy
     '1 / 1',
   );
   await fresh.close();
+});
+
+test('a list as an import leaves it, any level, kind or photo the list gave, backs up and restores', async ({
+  page,
+}) => {
+  // What an import keeps of a list whose server demands only `id` and `word`.
+  const bare = (fields: Record<string, unknown>) => fields as unknown as StoredWord;
+  const imported = [
+    bare({ ...word(1, { word: 'der Tisch' }), group: undefined, type: undefined, photoUrl: null }),
+    bare({ ...word(2, { word: 'die Tür', favorite: true }), group: 0, type: 'noun', photoUrl: 5 }),
+    bare({
+      ...word(3, { word: 'das Haus', known: true }),
+      group: '1',
+      vocabularyDetail: [{ description: '', meaning: 'ev', language: 'tr', source: 'x' }],
+    }),
+    word(4, { word: 'der Kollege', mineAdded: true, type: null, showCount: null }),
+  ];
+  await prepareDevice(page, { list: imported, level: '1' });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await openProgress(page);
+  const before = await storedList(page);
+  const backup = await makeBackup(page);
+  // Another list in its place, which the restore replaces.
+  await prepareDevice(page, { list: learnerList(), level: '3' });
+  await page.goto('/progress');
+  await restoreFile(
+    page,
+    backup.path,
+    '4 kelime, 1 öğrenilmiş, 0 not, 0 fotoğraf, 1 kendi kelimeniz',
+  );
+  await expectStored(page, (list) => list?.length === 4);
+  expect(await storedList(page)).toEqual(before);
+  expect(await storedLevel(page)).toBe('1');
 });
 
 test.describe('a file that is no good backup is refused, the stored list untouched', () => {

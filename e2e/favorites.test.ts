@@ -48,8 +48,8 @@ test('a favourite marked on a study card is listed, searched, opened and, unstar
   await dialog(page).getByRole('button', { name: 'Kapat' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
-  // Reloaded: the word is gone and the list is unfiltered, although the search text stands.
-  await expectRows(page, 'app-favorites', ['die Birne', 'der Apfelbaum']);
+  // Reloaded: the word is gone, and the search text that stands finds its results again.
+  await expectRows(page, 'app-favorites', ['der Apfelbaum']);
   await expect(page.locator('app-favorites ion-searchbar input')).toHaveValue(' apfel ');
   await expectStored(page, (stored) => stored?.[0].favorite === false);
 

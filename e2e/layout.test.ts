@@ -1,6 +1,14 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { largeText, openScreen, SCREEN_NAMES } from './screens';
-import { prepareDevice, screenshot, stubDevice, word, WORD_ROW } from './support';
+import {
+  animationsEnded,
+  prepareDevice,
+  refuseWritesOnDemand,
+  screenshot,
+  stubDevice,
+  word,
+  WORD_ROW,
+} from './support';
 
 // Every screen on every phone: portrait, landscape, a small phone, 200 % text and 200 % zoom,
 // each photographed into its test's folder under test-results/.
@@ -204,5 +212,64 @@ for (const size of SIZES.filter((size) => /text|zoom/.test(size.name))) {
       // Large text makes the meaning large too, not only the row.
       if (size.largeText) expect(parts[1].fontPx).toBeGreaterThan(20);
     }
+  });
+}
+
+/** How many lines an element's text takes. */
+function lineCount(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    const range = element.ownerDocument.createRange();
+    range.selectNodeContents(element);
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  });
+}
+
+/** A level of 125 words, four of them learnt: a count of three digits. */
+const LEVEL_125 = Array.from({ length: 125 }, (_, i) =>
+  word(i + 1, { word: `das Wort ${i + 1}`, known: i < 4 }),
+);
+
+for (const size of SIZES) {
+  test(`${size.name}: a level's header on İlerleme keeps its count on one line, the reset button in view`, async ({
+    page,
+  }) => {
+    await useSize(page, size);
+    await prepareDevice(page, { list: LEVEL_125, level: '1' });
+    await page.goto('/progress');
+    await page.locator('app-progress ion-item.level').first().click();
+    const count = page.locator('app-progress .level-count');
+    await expect(count).toHaveText('4 / 125');
+    await animationsEnded(page);
+    await screenshot(page, 'progress-level');
+    expect(await lineCount(count)).toBe(1);
+    await expectWhollyVisible(page.getByRole('button', { name: 'Seviyeyi sıfırla' }));
+    await expectNoSidewaysScroll(page);
+  });
+}
+
+for (const size of SIZES.filter((size) => !size.name.startsWith('small'))) {
+  test(`${size.name}: a toast on the study screen stands above its counts`, async ({ page }) => {
+    await useSize(page, size);
+    await prepareDevice(page, { list: LEVEL_125, level: '1' });
+    const storageFull = await refuseWritesOnDemand(page);
+    await page.goto('/');
+    const card = page.locator('app-home .swiper-slide-active ion-card');
+    await expect(card.locator('.marks')).toBeVisible();
+    const footer = page.locator('app-home ion-footer');
+    await expect(footer.locator('.total')).toHaveText('125');
+    // A change the store has no room for is told in a toast of 3 s.
+    await storageFull(true);
+    await card.getByRole('button', { name: 'Favori' }).click();
+    const toast = page.locator('ion-toast', { hasText: 'Cihazda yer kalmadı.' });
+    await expect(toast).toBeVisible();
+    // Where it comes to rest, as soon as it has: the toast is gone within seconds.
+    const toastBottom = await toast.evaluate(async (element) => {
+      const wrapper = element.shadowRoot!.querySelector('.toast-wrapper')!;
+      await Promise.all(wrapper.getAnimations().map((animation) => animation.finished));
+      return wrapper.getBoundingClientRect().bottom;
+    });
+    await screenshot(page, 'toast-over-footer');
+    const footerBox = (await footer.boundingBox())!;
+    expect(toastBottom).toBeLessThanOrEqual(footerBox.y + 1);
   });
 }

@@ -1,5 +1,5 @@
 import { expect, Page, test } from '@playwright/test';
-import { expectStored, prepareDevice, storedList, word } from './support';
+import { expectStored, prepareDevice, storedList, storedValue, word } from './support';
 
 const CAP = 2000;
 const activeSlide = (page: Page) => page.locator('app-home .swiper-slide-active');
@@ -48,4 +48,44 @@ test("a list's note longer than the cap is shown whole and stored uncut", async 
   await note(page).getByRole('button', { name: 'Kaydet' }).click();
   await expect(activeSlide(page).locator('.word')).toHaveText('der Tisch');
   expect((await storedList(page))![0].vocabularyDetail[0].description).toBe(long);
+});
+
+test('a note an older list shipped counts as none and is cleared at the start, once; the learner’s own stays', async ({
+  page,
+}) => {
+  // "sein" with the note the list shipped before its forms went apart, "der Tag" with the
+  // learner's own; "sein" comes first in the deck.
+  const shipped = word(5351, { word: 'sein', type: 2, priorty: 10 });
+  shipped.vocabularyDetail[0].description = 'ist gewesen, war';
+  const own = word(5447, { word: 'der Tag', article: 'der', priorty: 1 });
+  own.vocabularyDetail[0].description = 'Pazartesi başlar';
+  await prepareDevice(page, { list: [shipped, own], level: '1' });
+  await page.goto('/home');
+  await expectStored(page, (list) => list?.[0].vocabularyDetail[0].description === '');
+  expect((await storedList(page))![1].vocabularyDetail[0].description).toBe('Pazartesi başlar');
+  expect(await storedValue(page, 'vocabularies-shipped-notes-cleared')).toBe(true);
+
+  // The forms show under the meaning, read only, once it is shown; the note side is empty.
+  const card = activeSlide(page);
+  await expect(card.locator('.word')).toHaveText('sein');
+  await card.getByRole('button', { name: 'Anlamı göster' }).click();
+  const forms = card.locator('app-word-extras .forms');
+  await expect(forms).toHaveText(/Perfekt:\s*ist gewesen\s*Präteritum:\s*war/);
+  await expect(card.locator('app-word-extras textarea, app-word-extras input')).toHaveCount(0);
+  await card.getByRole('button', { name: 'Not' }).click();
+  const textarea = note(page).locator('textarea:not(.cloned-input)');
+  await expect(textarea).toHaveValue('');
+  await expect(textarea).toHaveAttribute('placeholder', 'Kelime ilgili kendi notunuzu girin...');
+
+  // A learner who writes that text again as their own keeps it: the clearing was once.
+  await textarea.focus();
+  await page.keyboard.insertText('ist gewesen, war');
+  await note(page).getByRole('button', { name: 'Kaydet' }).click();
+  await expectStored(
+    page,
+    (list) => list?.[0].vocabularyDetail[0].description === 'ist gewesen, war',
+  );
+  await page.reload();
+  await expect(activeSlide(page).locator('.word')).toHaveText('sein');
+  expect((await storedList(page))![0].vocabularyDetail[0].description).toBe('ist gewesen, war');
 });

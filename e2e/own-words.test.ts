@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, Locator, Page, test } from '@playwright/test';
 import { join } from 'node:path';
 import { expectRows, pickOption, rows, search, wordDetail as dialog } from './screens';
 import {
@@ -9,11 +9,37 @@ import {
   screenshot,
   storedList,
   stubDevice,
-  swipeRight,
   word,
 } from './support';
 
 const PHOTO = join(__dirname, 'fixtures', 'lists-photo.png');
+
+/**
+ * Slides a row sideways with a finger by `dx` pixels (to the right when positive): a short
+ * slide uncovers its delete option, a long one deletes it.
+ */
+async function slideRow(page: Page, row: Locator, dx: number): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = dx > 0 ? box.x + 40 : box.x + box.width - 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 10; step++) {
+    await touch('touchMove', from + (step * dx) / 10);
+    // One move a frame, as a touch screen reports them: the gesture reads the finger's speed.
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+const EMPTY_NOTE = 'Kelimeniz bulunmamaktadır. Hemen ekleyin...';
+const undoToast = (page: Page) => page.locator('ion-toast', { hasText: 'Kelime silindi' });
 
 test('an own noun with "die" is listed with it, joins the study deck of the level in force, and is deleted', async ({
   page,
@@ -98,15 +124,14 @@ test('an own noun with "die" is listed with it, joins the study deck of the leve
     'src',
     /^data:image\/jpeg;base64,/,
   );
-  await swipeRight(page, rows(page, 'app-my-added').first());
-  const remove = page.locator('app-my-added ion-item-option').getByText('SİL');
+  // A short slide uncovers the delete option; its tap deletes.
+  await slideRow(page, rows(page, 'app-my-added').first(), 100);
+  const remove = page.locator('app-my-added ion-item-option:visible').getByText('SİL');
   await expect(remove).toBeVisible();
   await screenshot(page, 'slide-delete');
   await remove.click();
-  await expect(page.locator('ion-toast')).toContainText('Sayfa yenileniyor...');
-  await expect(page.locator('app-my-added .empty-note')).toHaveText(
-    'Kelimeniz bulunmamaktadır. Hemen ekleyin...',
-  );
+  await expect(undoToast(page)).toBeVisible();
+  await expect(page.locator('app-my-added .empty-note')).toHaveText(EMPTY_NOTE);
   await expectStored(
     page,
     (stored) => stored?.length === 3 && !stored.some((record) => record.word === 'Quitte'),
@@ -204,4 +229,89 @@ test('an own noun shows and sounds with its article and comes into the next deck
       ),
     )
     .toEqual(['das Haus']);
+});
+
+test('a word of blanks is refused, and a word the list holds is added only after asking', async ({
+  page,
+}) => {
+  await prepareDevice(page, {
+    list: [entry(1, 'der Tisch', 'masa', { article: 'der' }), entry(2, 'gehen', 'gitmek')],
+    level: '1',
+  });
+  await page.goto('/my-added');
+  await page.getByRole('button', { name: 'Kelime ekle' }).click();
+  const form = page.locator('ion-modal app-create-word');
+  const save = form.getByRole('button', { name: 'Kaydet' });
+  await form.getByLabel('Kelime', { exact: true }).fill('   ');
+  await form.getByLabel('Anlamı').fill('masa');
+  await expect(form.getByRole('alert')).toHaveText('Kelime ve anlam boş olamaz.');
+  await expect(save).toBeDisabled();
+  await screenshot(page, 'blank-word');
+
+  // The shipped "der Tisch", in other letters and blanks, without its article.
+  await form.getByLabel('Kelime', { exact: true }).fill(' TISCH ');
+  await expect(form.getByRole('alert')).toHaveCount(0);
+  await save.click();
+  const question = page.locator('ion-alert');
+  await expect(question).toContainText('Bu kelime zaten var. Yine de eklensin mi?');
+  await screenshot(page, 'duplicate-question');
+  await question.getByRole('button', { name: 'Vazgeç' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(form.getByLabel('Kelime', { exact: true })).toHaveValue(' TISCH ');
+  expect(await storedList(page)).toHaveLength(2);
+
+  await save.click();
+  await question.getByRole('button', { name: 'Ekle' }).click();
+  await expect(question).toContainText('Yeni kelime oluşturuldu');
+  await question.getByRole('button', { name: 'Tamam' }).click();
+  await expectRows(page, 'app-my-added', ['TISCH']);
+  await expectStored(page, (stored) => stored?.length === 3);
+});
+
+test('a slide either way deletes an own word, and "Geri al" puts it back with its photo and note', async ({
+  page,
+}) => {
+  const noted = entry(7, 'die Quitte', 'ayva', {
+    article: 'die',
+    mineAdded: true,
+    favorite: true,
+    photoUrl: 'data:image/png;base64,iVBORw0KGgo=',
+  });
+  noted.vocabularyDetail[0].description = 'mein Notiz';
+  await prepareDevice(page, {
+    list: [
+      entry(1, 'der Tisch', 'masa'),
+      noted,
+      entry(8, 'der Apfel', 'elma', { mineAdded: true }),
+    ],
+    level: '1',
+  });
+  await page.goto('/my-added');
+  await expectRows(page, 'app-my-added', ['die Quitte', 'der Apfel']);
+  const before = await storedList(page);
+
+  // A long slide to the start side deletes the row at once.
+  await slideRow(page, rows(page, 'app-my-added').first(), -220);
+  await expectRows(page, 'app-my-added', ['der Apfel']);
+  await expect(undoToast(page)).toBeVisible();
+  // The toast stands above the add button.
+  const toastBox = (await undoToast(page).locator('.toast-wrapper').boundingBox())!;
+  const addBox = (await page.getByRole('button', { name: 'Kelime ekle' }).boundingBox())!;
+  expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(addBox.y + 1);
+  await screenshot(page, 'undo-toast');
+  await expectStored(page, (stored) => stored?.length === 2);
+  await undoToast(page).getByRole('button', { name: 'Geri al' }).click();
+  await expectStored(page, (stored) => stored?.length === 3);
+  const restored = (await storedList(page))!.find((record) => record.id === 7);
+  expect(restored).toEqual(before!.find((record) => record.id === 7));
+  await expect(rows(page, 'app-my-added')).toHaveCount(2);
+
+  // A long slide to the end side deletes as well; without "Geri al" the word stays deleted.
+  const apple = rows(page, 'app-my-added').filter({ hasText: 'Apfel' });
+  await slideRow(page, apple, 220);
+  await expectRows(page, 'app-my-added', ['die Quitte']);
+  await expect(undoToast(page)).toHaveCount(0, { timeout: 10_000 });
+  await page.reload();
+  await expectRows(page, 'app-my-added', ['die Quitte']);
+  expect((await storedList(page))!.map((record) => record.id)).toEqual([1, 7]);
 });

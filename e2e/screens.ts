@@ -1,6 +1,18 @@
 import { expect, Locator, Page } from '@playwright/test';
 import { animationsEnded, prepareDevice, StoredWord, WORD_ROW } from './support';
 
+/** The side menu's entries in order; the review entry carries the count of words due. */
+export const MENU_ENTRIES: (string | RegExp)[] = [
+  'Hızlı Başla',
+  /^Tekrarlar/,
+  'Alıştırma',
+  'Favorilerim',
+  'Benim Eklediklerim',
+  'Almanca Sözlük',
+  'İlerleme',
+  'Ayarlar',
+];
+
 // Every screen of the app, reached as a learner reaches it, for the checks that run over all;
 // and the list screens' and forms' parts that several tests work.
 
@@ -32,7 +44,8 @@ async function menuFrom(page: Page, screen: string): Promise<void> {
   await expect
     .poll(() => menu.evaluate((element: HTMLIonMenuElement) => element.isOpen()))
     .toBe(true);
-  await expect(menu.locator('ion-item')).toHaveCount(5);
+  // The entries are built one at a time: the last one's text comes last.
+  await expect(menu.locator('ion-item').last()).toHaveText(MENU_ENTRIES.at(-1)!);
 }
 
 /** Opens a screen on a device holding `words` (level A1 chosen, except for the start screen). */

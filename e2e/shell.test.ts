@@ -1,13 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { APP_BACK_HANDLER, pressBackKey } from './support';
-
-const MENU_ENTRIES = [
-  'Hızlı Başla',
-  'Favorilerim',
-  'Benim Eklediklerim',
-  'Almanca Sözlük',
-  'İlerleme',
-];
+import { MENU_ENTRIES } from './screens';
 
 test('opens on the start screen, routes by the side menu, and ignores the back key', async ({
   page,

@@ -125,7 +125,9 @@ test('the learnt mark raises the count, moves on after 600 ms and is stored', as
   // Still on the card for a moment, then the next one.
   await expect(activeSlide(page).locator('.word')).toHaveText('das Wort 1');
   await expect(activeSlide(page).locator('.word')).toHaveText('das Wort 2');
-  await expect(study(page).locator('ion-range')).toHaveJSProperty('value', 1);
+  await expect(
+    study(page).getByRole('progressbar', { name: 'Öğrenilen kelimeler' }),
+  ).toHaveAttribute('aria-valuenow', '1');
   await screenshot(page, 'learnt');
 
   await expectStored(page, (list) => list?.find((w) => w.id === 1)?.known === true);
@@ -133,6 +135,21 @@ test('the learnt mark raises the count, moves on after 600 ms and is stored', as
   await expect(cardSlides(page)).toHaveCount(2);
   await expect(passed(page)).toHaveText('1');
   await expect(total(page)).toHaveText('3');
+});
+
+test('a reload comes back to the card in view, which counts down again', async ({ page }) => {
+  await openStudy(page, levelWords(5));
+  await swipe(page, 'next');
+  await swipe(page, 'next');
+  await expect(activeSlide(page).locator('.word')).toHaveText('das Wort 3');
+  await page.reload();
+  await expect(activeSlide(page).locator('.word')).toHaveText('das Wort 3');
+  await expect(activeSlide(page).locator('.count')).toBeVisible();
+  await expect(chip(activeSlide(page))).toHaveText('anlam 3', { timeout: 6000 });
+  // The cards before it are there, seen again with their meaning.
+  await swipe(page, 'back');
+  await expect(activeSlide(page).locator('.word')).toHaveText('das Wort 2');
+  await expect(chip(activeSlide(page))).toHaveText('anlam 2');
 });
 
 test('the end slide updates the deck and "Devam Et" draws the next one', async ({ page }) => {
@@ -165,8 +182,9 @@ test('the end slide updates the deck and "Devam Et" draws the next one', async (
   const words = await cardSlides(page).locator('.word').allTextContents();
   expect(words).not.toContain('das Wort 1');
   expect(words).toContain('das Wort 11');
-  // The move back to the first card stopped the countdown: its meaning shows at once.
-  await expect(chip(activeSlide(page))).not.toHaveText('?');
+  // The first card of the new deck counts down like every other card.
+  await expect(activeSlide(page).locator('.count')).toHaveText('3');
+  await expect(chip(activeSlide(page))).toHaveText('?');
   await expect(passed(page)).toHaveText('1');
 });
 
@@ -207,9 +225,11 @@ test('the note side locks the swipes, and its note is kept across a reload', asy
   await swipe(page, 'next');
   await expect(activeSlide(page).locator('.word')).toHaveText('das Wort 3');
 
+  // The reload comes back to the card in view; the note is on the one before it.
   await page.reload();
-  await expect(cardSlides(page).first()).toBeVisible();
-  await swipe(page, 'next');
+  await expect(activeSlide(page).locator('.word')).toHaveText('das Wort 3');
+  await swipe(page, 'back');
+  await expect(activeSlide(page).locator('.word')).toHaveText('das Wort 2');
   await activeSlide(page).getByRole('button', { name: 'Not' }).click();
   await expect(activeSlide(page).locator('textarea')).toHaveValue(
     'masa — der Tisch steht in der Küche',
@@ -251,6 +271,8 @@ test('the level dialog changes the level, the title and the deck; its cross chan
   expect(await storedLevel(page)).toBe('1');
   await expect(cardSlides(page)).toHaveCount(3);
 
+  // The first card of the new level counts down, though the one before had shown its meaning.
+  await expect(chip(activeSlide(page))).not.toHaveText('?', { timeout: 6000 });
   await levelButton.click();
   await dialog.getByRole('button', { name: 'B2' }).click();
   await expect(toast(page, 'Kelimeler hazırlanıyor. Lütfen bekleyin...')).toBeVisible();
@@ -258,6 +280,8 @@ test('the level dialog changes the level, the title and the deck; its cross chan
   expect(await storedLevel(page)).toBe('4');
   await expect(cardSlides(page).locator('.word')).toHaveText(['das Wort 40', 'das Wort 41']);
   await expect(total(page)).toHaveText('2');
+  await expect(activeSlide(page).locator('.count')).toBeVisible();
+  await expect(chip(activeSlide(page))).toHaveText('?');
 });
 
 test('the speaker speaks the German word and the star marks a favourite', async ({ page }) => {

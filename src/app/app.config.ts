@@ -1,3 +1,4 @@
+import { LocationStrategy } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import {
   APP_BOOTSTRAP_LISTENER,
@@ -19,6 +20,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { IdlePreloading, routes } from './app.routes';
 import { provideIonicAngular } from './ionic/ionic-providers';
+import { OverlayLocationStrategy } from './services/overlay-location-strategy';
 import { nextTask } from './services/scheduling';
 
 // The start runs in steps of their own tasks, the start screen of index.html staying on screen:
@@ -28,6 +30,8 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // Back steps one history entry: a menu entry's page takes the menu's entry.
+    { provide: LocationStrategy, useClass: OverlayLocationStrategy },
     // hardwareBackButton: the phone's back key (and its web stand-in) reaches App's handler.
     provideIonicAngular({ swipeBackEnabled: false, hardwareBackButton: true }),
     provideAppInitializer(nextTask),

@@ -44,6 +44,20 @@ export const routes: Routes = [
       screen(import('./pages/progress/progress.page').then((m) => m.ProgressPage)),
   },
   {
+    path: 'practice',
+    loadComponent: () =>
+      screen(import('./pages/practice/practice.page').then((m) => m.PracticePage)),
+  },
+  {
+    path: 'review',
+    loadComponent: () => screen(import('./pages/review/review.page').then((m) => m.ReviewPage)),
+  },
+  {
+    path: 'settings',
+    loadComponent: () =>
+      screen(import('./pages/settings/settings.page').then((m) => m.SettingsPage)),
+  },
+  {
     path: 'word-group',
     canActivate: [studyWhenReady],
     loadComponent: () =>

@@ -18,11 +18,21 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { Platform } from '@ionic/angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { bicycle, create, search, star, statsChart } from 'ionicons/icons';
+import {
+  barbell,
+  bicycle,
+  create,
+  repeat,
+  search,
+  settings,
+  star,
+  statsChart,
+} from 'ionicons/icons';
 import { IonIcon } from './ionic/ion-button';
 import { IonRouterOutlet } from './ionic/ion-router-outlet';
 import { IonApp, IonContent, IonHeader, IonMenu, IonTitle, IonToolbar } from './ionic/layout';
 import { IonItem, IonLabel, IonList, IonMenuToggle } from './ionic/menu-entries';
+import { ReviewBadgeComponent } from './pages/review/review-badge.component';
 import { BootShell } from './services/boot-shell.service';
 import { OverlayHistory } from './services/overlay-history.service';
 import { nextTask, whenIdle } from './services/scheduling';
@@ -38,6 +48,8 @@ export interface MenuEntry {
 /** Above every handler of the toolkit (dialogs, menu, going back). */
 export const BACK_BUTTON_PRIORITY = 9999;
 
+/** A busy page builds the menu's next part after this long all the same. */
+const MENU_PART_AT_LATEST_MS = 500;
 /**
  * The side menu's parts, built one per idle time after the menu itself; then an entry per
  * step, the entries' icons and texts coming with the second (the first entry alone is long).
@@ -65,6 +77,7 @@ const WEB_APP_SETUP_DELAY_MS = 5000;
     IonLabel,
     IonRouterOutlet,
     RouterLink,
+    ReviewBadgeComponent,
     RouterLinkActive,
     TranslatePipe,
   ],
@@ -87,7 +100,7 @@ export class AppComponent {
   );
 
   constructor() {
-    addIcons({ bicycle, star, create, search, statsChart });
+    addIcons({ barbell, bicycle, repeat, star, create, search, settings, statsChart });
     this.sideMenu();
     void nextTask().then(() => this.outletBuilt.set(true));
     // Once the deferred menu is there, its parts follow.
@@ -103,10 +116,13 @@ export class AppComponent {
   sideMenu(): void {
     this.navigate = [
       { title: 'SIDE_MENU.QUICKSTART', url: '/home', icon: 'bicycle' },
+      { title: 'SIDE_MENU.REVIEW', url: '/review', icon: 'repeat' },
+      { title: 'SIDE_MENU.PRACTICE', url: '/practice', icon: 'barbell' },
       { title: 'SIDE_MENU.FAVOURITES', url: '/favorites', icon: 'star' },
       { title: 'SIDE_MENU.MYADDED', url: '/my-added', icon: 'create' },
       { title: 'SIDE_MENU.SEARCHWORD', url: '/search-word', icon: 'search' },
       { title: 'SIDE_MENU.PROGRESS', url: '/progress', icon: 'stats-chart' },
+      { title: 'SIDE_MENU.SETTINGS', url: '/settings', icon: 'settings' },
     ];
   }
 
@@ -114,7 +130,7 @@ export class AppComponent {
     whenIdle(() => {
       this.menuBuildStep.update((step) => step + 1);
       if (this.menuBuildStep() < MENU_STEP.list + this.navigate.length) this.buildNextMenuPart();
-    });
+    }, MENU_PART_AT_LATEST_MS);
   }
 
   async initializeApp(): Promise<void> {
@@ -129,6 +145,14 @@ export class AppComponent {
     // Apart from building the root component, which the ready platform follows at once.
     await nextTask();
     this.initMultiLang();
+    // A phone's reminders are set again for the days ahead; their code comes in idle time.
+    if (Capacitor.isNativePlatform())
+      whenIdle(
+        () =>
+          void import('./services/reminders')
+            .then(({ Reminders }) => this.injector.get(Reminders).keepSet())
+            .catch((error) => console.error('Setting the reminders failed', error)),
+      );
   }
 
   initMultiLang(): void {

@@ -13,7 +13,12 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonRouterOutlet as IonRouterOutletBase, ProxyCmp } from '@ionic/angular/common';
 import { defineCustomElement as defineIonRouterOutlet } from '@ionic/core/components/ion-router-outlet.js';
 
-/** The screen area: Ionic's outlet with its page stack and transitions. */
+/**
+ * The screen area: Ionic's outlet with its page stack and transitions. Each screen is a stack
+ * of its own, as a tab is (the outlet's `tabs` mode, at the root): a screen is created once
+ * and kept, with what the learner typed and found in it, however the menu or back moves
+ * between screens. A move between two stacks shows the other screen at once, as a tab does.
+ */
 @ProxyCmp({ defineCustomElementFn: defineIonRouterOutlet })
 @Component({
   selector: 'ion-router-outlet',
@@ -26,7 +31,6 @@ export class IonRouterOutlet extends IonRouterOutletBase {
 
   constructor(
     @Attribute('name') name: string,
-    @Optional() @Attribute('tabs') tabs: string,
     commonLocation: Location,
     elementRef: ElementRef,
     router: Router,
@@ -35,6 +39,6 @@ export class IonRouterOutlet extends IonRouterOutletBase {
     // The enclosing outlet, for nested outlets (this app has none).
     @SkipSelf() @Optional() override readonly parentOutlet?: IonRouterOutlet,
   ) {
-    super(name, tabs, commonLocation, elementRef, router, zone, activatedRoute, parentOutlet);
+    super(name, 'true', commonLocation, elementRef, router, zone, activatedRoute, parentOutlet);
   }
 }

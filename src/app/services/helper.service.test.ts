@@ -8,7 +8,7 @@ import {
 import { Subject } from 'rxjs';
 import tr from '../../../public/assets/i18n/tr.json';
 import { AlertController, LoadingController, ToastController } from '../ionic/overlay-controllers';
-import { HelperService, TOAST_DURATION_MS } from './helper.service';
+import { HelperService, TOAST_DURATION_MS, toastAnchor } from './helper.service';
 import { TranslateConfigService } from './translate-config.service';
 
 /** The Turkish table, sent when the test says. */
@@ -180,5 +180,79 @@ describe('HelperService', () => {
       ['Vazgeç', 'cancel'],
       ['Sıfırla', undefined],
     ]);
+  });
+
+  it('shows a toast with an action, which a second one ends untapped, and asks questions', async () => {
+    const { helper, toast, alert, tableArrives } = setUp();
+    await tableArrives();
+    const shown: { dismiss: (role?: string) => Promise<boolean> }[] = [];
+    toast.create.mockImplementation(async () => {
+      let gone: (detail: { role?: string }) => void = () => undefined;
+      const didDismiss = new Promise<{ role?: string }>((resolve) => (gone = resolve));
+      const element = {
+        present: vi.fn(async () => undefined),
+        onDidDismiss: () => didDismiss,
+        dismiss: async (_data?: unknown, role?: string) => (gone({ role }), true),
+      };
+      shown.push({ dismiss: (role) => element.dismiss(undefined, role) });
+      return element;
+    });
+    const first = helper.presentToastWithAction('MYADDED.DELETED', 'MYADDED.UNDO', 5000);
+    await flush();
+    expect(toast.create).toHaveBeenCalledWith({
+      message: 'Kelime silindi',
+      color: 'dark',
+      duration: 5000,
+      buttons: [{ text: 'Geri al', role: 'action' }],
+    });
+    const second = helper.presentToastWithAction('MYADDED.DELETED', 'MYADDED.UNDO', 5000);
+    expect(await first).toBe(false);
+    await flush();
+    void shown[1].dismiss('action');
+    expect(await second).toBe(true);
+
+    const asked = helper.presentConfirm(
+      'CREATE_WORD.DUPLICATE',
+      'CREATE_WORD.DONT_ADD',
+      'CREATE_WORD.ADD_ANYWAY',
+    );
+    await flush();
+    const [options] = alert.create.mock.calls[0] as unknown as [
+      { message: string; buttons: { text: string; role: string }[] },
+    ];
+    expect(options.message).toBe('Bu kelime zaten var. Yine de eklensin mi?');
+    expect(options.buttons.map((button) => button.text)).toEqual(['Vazgeç', 'Ekle']);
+    alert.dismissed[0]({ role: options.buttons[1].role });
+    expect(await asked).toBe(true);
+  });
+});
+
+describe('toastAnchor', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it.each([
+    [
+      'the footer of the screen shown',
+      '<ion-router-outlet><div class="ion-page ion-page-hidden"><ion-footer id="behind"></ion-footer></div><div class="ion-page"><ion-footer id="front"></ion-footer></div></ion-router-outlet>',
+      'front',
+    ],
+    [
+      'the add button of a screen without a footer',
+      '<ion-router-outlet><div class="ion-page"><ion-content><ion-fab vertical="bottom" id="fab"></ion-fab></ion-content></div></ion-router-outlet>',
+      'fab',
+    ],
+    [
+      'nothing on a screen with neither',
+      '<ion-router-outlet><div class="ion-page"><ion-fab vertical="top"></ion-fab></div></ion-router-outlet>',
+      undefined,
+    ],
+    [
+      'the screen’s footer, under a dialog as well',
+      '<ion-router-outlet><div class="ion-page"><ion-footer id="screen"></ion-footer></div></ion-router-outlet><ion-modal></ion-modal>',
+      'screen',
+    ],
+  ])('%s', (_, html, id) => {
+    document.body.innerHTML = html;
+    expect(toastAnchor(document)?.id).toBe(id);
   });
 });

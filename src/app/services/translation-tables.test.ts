@@ -14,8 +14,12 @@ import {
   TOAST_PREPARING,
   TOAST_SWIPE_LOCKED,
 } from '../pages/home/study-session';
-import { SAVED_ALERT } from '../pages/my-added/create-word.component';
-import { ADD_WORD_DIALOG_NAME, RELOADING_TOAST } from '../pages/my-added/my-added.page';
+import {
+  BLANK_NOTE,
+  DUPLICATE_QUESTION,
+  SAVED_ALERT,
+} from '../pages/my-added/create-word.component';
+import { ADD_WORD_DIALOG_NAME, DELETED_TOAST, UNDO_BUTTON } from '../pages/my-added/my-added.page';
 import { PROGRESS_TEXTS } from '../pages/progress/progress.page';
 import {
   ALERT_DETAIL,
@@ -60,7 +64,12 @@ describe('the translation tables', () => {
     [TOAST_NEW_WORDS, 'Yeni kelimeler yükleniyor...'],
     [TOAST_SWIPE_LOCKED, 'Kart geçişi kapalı'],
     [LEARNT_TOAST, 'Öğrendim!'],
-    [RELOADING_TOAST, 'Sayfa yenileniyor...'],
+    [DELETED_TOAST, 'Kelime silindi'],
+    [UNDO_BUTTON, 'Geri al'],
+    [BLANK_NOTE, 'Kelime ve anlam boş olamaz.'],
+    [DUPLICATE_QUESTION.message, 'Bu kelime zaten var. Yine de eklensin mi?'],
+    [DUPLICATE_QUESTION.ok, 'Ekle'],
+    [DUPLICATE_QUESTION.cancel, 'Vazgeç'],
     [SAVED_ALERT.header, 'Başarılı'],
     [SAVED_ALERT.subHeader, 'İşlem Sonucu'],
     [SAVED_ALERT.message, 'Yeni kelime oluşturuldu'],

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { volumeHigh } from 'ionicons/icons';
@@ -6,9 +6,12 @@ import { IonCardContent, IonChip } from '../../ionic/card';
 import { IonButton, IonIcon } from '../../ionic/ion-button';
 import { IonLabel } from '../../ionic/menu-entries';
 import { firstMeaning, Vocabulary, wordWithArticle } from '../../models/vocabulary.model';
+import { VocabularyService } from '../../services/vocabulary.service';
+import { WordExtrasService } from '../../services/word-extras.service';
 import { ArticleWordComponent } from '../article-word/article-word.component';
 import { CardMarksComponent } from './card-marks.component';
 import { RingSyncDirective } from './ring-sync.directive';
+import { WordExtrasComponent } from './word-extras.component';
 import { wordFit } from './word-fit';
 
 /** Where a front stands: on a study card of fixed height, or in the word detail dialog. */
@@ -27,7 +30,8 @@ export interface CardCountdown {
 
 /**
  * The front of a word's card: the German word, the countdown with its ring, the meaning chip
- * (a "?" while the countdown runs), the speaker and the three marks. The card around it, and
+ * (a "?" while the countdown runs) with the word's forms and example under it once the meaning
+ * shows, the speaker and the three marks. The card around it, and
  * what each control does, belong to the study card or to the detail dialog.
  */
 @Component({
@@ -48,6 +52,7 @@ export interface CardCountdown {
     IonLabel,
     RingSyncDirective,
     TranslatePipe,
+    WordExtrasComponent,
   ],
 })
 export class CardFrontComponent {
@@ -64,9 +69,24 @@ export class CardFrontComponent {
   readonly note = output<void>();
   readonly learnt = output<void>();
 
-  protected readonly word = computed(() => wordWithArticle(this.record()));
+  /** Another tab's change reaches the record in place: its fields are read again then. */
+  private readonly storeChanges = inject(VocabularyService).changed;
+  private readonly extrasService = inject(WordExtrasService);
+
+  protected readonly word = computed(() => {
+    this.storeChanges();
+    return wordWithArticle(this.record());
+  });
   protected readonly wordStyle = computed(() => wordFit(this.word()));
-  protected readonly meaning = computed(() => firstMeaning(this.record()));
+  protected readonly meaning = computed(() => {
+    this.storeChanges();
+    return firstMeaning(this.record());
+  });
+  /**
+   * The word's forms and example, shown under the meaning; asked for as the card is drawn, so
+   * that they are there when the countdown ends.
+   */
+  protected readonly extras = computed(() => this.extrasService.extrasOf(this.record())());
   /** Whether the countdown still hides the meaning. */
   protected readonly counting = computed(() => (this.countdown()?.value ?? -1) >= 0);
   /**
@@ -77,5 +97,15 @@ export class CardFrontComponent {
 
   constructor() {
     addIcons({ volumeHigh });
+  }
+
+  protected favorite(): boolean {
+    this.storeChanges();
+    return this.record().favorite;
+  }
+
+  protected known(): boolean {
+    this.storeChanges();
+    return this.record().known;
   }
 }

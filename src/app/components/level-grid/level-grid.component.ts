@@ -11,13 +11,20 @@ import { LEVEL_COLORS, LEVEL_ROWS, LevelCode } from '../../models/level';
     @for (row of rows(); track $index) {
       <div class="row">
         @for (code of row; track code) {
-          <ion-button
-            class="level"
-            expand="block"
-            [color]="colors[code]"
-            (click)="choose.emit(code)"
-            >{{ code }}</ion-button
-          >
+          <div class="cell">
+            <ion-button
+              class="level"
+              expand="block"
+              [class.current]="code === current()"
+              [attr.aria-current]="code === current() ? 'true' : null"
+              [color]="colors[code]"
+              (click)="choose.emit(code)"
+              >{{ code }}</ion-button
+            >
+            @if (code === current()) {
+              <span class="current-mark" aria-hidden="true">✓</span>
+            }
+          </div>
         }
       </div>
     }
@@ -38,6 +45,11 @@ import { LEVEL_COLORS, LEVEL_ROWS, LevelCode } from '../../models/level';
       gap: 12px;
       min-height: 0;
     }
+    .cell {
+      position: relative;
+      min-width: 0;
+      min-height: 0;
+    }
     .level {
       height: 100%;
       min-width: 0;
@@ -50,6 +62,28 @@ import { LEVEL_COLORS, LEVEL_ROWS, LevelCode } from '../../models/level';
       --border-radius: 16px;
       --box-shadow: 0 4px 12px rgb(0 0 0 / 18%);
     }
+    /* The level in force: ringed in the text colour, which stands out from every level's own. */
+    .level.current {
+      --border-width: 4px;
+      --border-style: solid;
+      --border-color: var(--ion-text-color, #000);
+    }
+    /* A check in the button's corner, where it takes no room from the code at any text size. */
+    .current-mark {
+      position: absolute;
+      top: 10px;
+      inset-inline-end: 10px;
+      display: grid;
+      place-items: center;
+      width: 1.75rem;
+      height: 1.75rem;
+      border-radius: 50%;
+      font-size: 1.125rem;
+      font-weight: 700;
+      color: var(--ion-background-color, #fff);
+      background: var(--ion-text-color, #000);
+      pointer-events: none;
+    }
   `,
 })
 export class LevelGridComponent implements OnInit, OnDestroy {
@@ -59,6 +93,8 @@ export class LevelGridComponent implements OnInit, OnDestroy {
    * per task, so that no task builds all six buttons at once.
    */
   readonly rowByRow = input(false);
+  /** The level in force, marked as the current one; none on the start screen. */
+  readonly current = input<LevelCode | undefined>(undefined);
   /** The level code of the tapped button. */
   readonly choose = output<LevelCode>();
   /** Emits once every row has been built and painted. */

@@ -9,6 +9,7 @@ import { Vocabulary, wordWithArticle } from '../../models/vocabulary.model';
 import { DeviceService } from '../../services/device.service';
 import { errorAsJson } from '../../services/error-text';
 import { HelperService } from '../../services/helper.service';
+import { ReviewService } from '../../services/review/review.service';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { CardFrontComponent } from '../card/card-front.component';
 import { flipOutX } from '../card/flip';
@@ -46,6 +47,7 @@ export class WordDetailComponent {
   private readonly vocabularyService = inject(VocabularyService);
   private readonly helperService = inject(HelperService);
   private readonly deviceService = inject(DeviceService);
+  private readonly review = inject(ReviewService);
 
   private readonly record = signal<Vocabulary | undefined>(undefined);
 
@@ -80,7 +82,7 @@ export class WordDetailComponent {
 
   addFavourite(record: Vocabulary): void {
     record.favorite = !record.favorite;
-    this.vocabularyService.updateVocabulary(record);
+    this.vocabularyService.updateVocabulary(record, ['favorite']);
   }
 
   openDescription(): Promise<void> {
@@ -90,7 +92,8 @@ export class WordDetailComponent {
   gotIt(record: Vocabulary): void {
     record.known = !record.known;
     if (record.known) this.helperService.presentToast(LEARNT_TOAST);
-    this.vocabularyService.updateVocabulary(record);
+    this.vocabularyService.updateVocabulary(record, ['known']);
+    this.review.learntMarkChanged(record);
   }
 
   cancelDescription(): Promise<void> {
@@ -101,7 +104,7 @@ export class WordDetailComponent {
     return this.deviceService.takePhoto().then(
       (photoUrl) => {
         record.photoUrl = photoUrl;
-        this.vocabularyService.updateVocabulary(record);
+        this.vocabularyService.updateVocabulary(record, ['photoUrl']);
         this.photoVersion.update((version) => version + 1);
       },
       (error: unknown) => {
@@ -112,7 +115,7 @@ export class WordDetailComponent {
   }
 
   saveDescription(record: Vocabulary): Promise<void> {
-    this.vocabularyService.updateVocabulary(record);
+    this.vocabularyService.updateVocabulary(record, ['note']);
     return this.turnCard();
   }
 

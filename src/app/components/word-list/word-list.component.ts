@@ -25,8 +25,8 @@ import { WordRowContext, WordRowsComponent } from './word-rows.component';
  * A word list screen's whole face: the title bar with the side-menu button, the search bar,
  * the virtually scrolled rows and the note in their place while there are none. The screen
  * says which records it shows, what its note says and what a search does; it may give its own
- * row (an `ng-template` whose context is the record) and an `ion-fab`, which stands over the
- * rows.
+ * row (an `ng-template` whose context is the record), an `ion-fab`, which stands over the
+ * rows, and an `ion-buttons slot="end"` beside the search bar.
  *
  * The toolkit wants the header and the content as children of the page's own element, so they
  * are drawn there, beside this element (which stays empty), rather than inside it.

@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   DoCheck,
+  effect,
   ElementRef,
   EmbeddedViewRef,
   inject,
@@ -14,6 +15,7 @@ import {
   ViewContainerRef,
 } from '@angular/core';
 import { Vocabulary } from '../../models/vocabulary.model';
+import { VocabularyService } from '../../services/vocabulary.service';
 import { WordRow } from '../word-item/word-row';
 import { WordRowSizeDirective } from '../word-item/word-row-size.directive';
 
@@ -116,6 +118,12 @@ export class WordRowsComponent implements DoCheck {
   private shown: RowRange = { start: 0, end: 0 };
 
   constructor() {
+    // Another tab's change reaches the records in place: the rows are written again.
+    const storeChanges = inject(VocabularyService).changed;
+    effect(() => {
+      storeChanges();
+      this.changeDetector.markForCheck();
+    });
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
       const element = this.host;

@@ -75,7 +75,7 @@ describe('FavoritesPage', () => {
     });
 
     record.favorite = false; // as the dialog's star does
-    TestBed.inject(VocabularyService).updateVocabulary(record);
+    TestBed.inject(VocabularyService).updateVocabulary(record, ['favorite']);
     modals.opened[0].close({ result: true });
     await opening;
     await flush();

@@ -2,22 +2,26 @@ import { Component, inject, signal } from '@angular/core';
 import { ViewWillEnter } from '@ionic/angular/standalone';
 import { presentWordDetail } from '../../components/word-detail/word-detail.component';
 import { WordListComponent } from '../../components/word-list/word-list.component';
+import { WordFileButtonComponent } from '../../components/word-import/word-file-button.component';
 import { isFavourite, Vocabulary } from '../../models/vocabulary.model';
 import { HelperService } from '../../services/helper.service';
 import { filterByWord } from '../../services/search/word-match';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { ModalController } from '../../ionic/modal-controller';
+import { IonButtons } from '../../ionic/layout';
+import { WordFileService } from '../../services/word-file/word-file.service';
 
 /** The learner's favourite words, searchable; a word opens in the detail dialog. */
 @Component({
   selector: 'app-favorites',
   templateUrl: 'favorites.page.html',
-  imports: [WordListComponent],
+  imports: [IonButtons, WordFileButtonComponent, WordListComponent],
 })
 export class FavoritesPage implements ViewWillEnter {
   private readonly vocabularyService = inject(VocabularyService);
   private readonly helperService = inject(HelperService);
   private readonly modalController = inject(ModalController);
+  protected readonly wordFiles = inject(WordFileService);
 
   readonly searchParam = signal('');
   /** The shown list. */
@@ -35,7 +39,9 @@ export class FavoritesPage implements ViewWillEnter {
     const list = await this.vocabularyService.loadvocabularies();
     this.helperService.loadingDismiss();
     this.listOfDefFavouriteWord = list.filter(isFavourite);
-    this.setItems();
+    // The screen is kept while the learner is elsewhere: a search text standing in the bar
+    // finds its results again in the new list.
+    this.loadSearchedWord(this.searchParam());
   }
 
   loadSearchedWord(text: string | null | undefined): void {

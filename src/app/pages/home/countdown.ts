@@ -2,8 +2,9 @@ import { signal } from '@angular/core';
 import { COUNTDOWN_START, COUNTDOWN_STOPPED } from './study-timing';
 
 /**
- * The study screen's one countdown: 3, 2, 1, 0, one tick apart, then -1 (stopped). Starting
- * it cancels any timer still running, so there is never more than one.
+ * The study screen's one countdown: 3, 2, 1, 0 (or from another start), one tick apart, then
+ * -1 (stopped); started from -1 it is stopped at once. Starting it cancels any timer still
+ * running, so there is never more than one.
  */
 export class Countdown {
   readonly val = signal(COUNTDOWN_STOPPED);
@@ -11,15 +12,19 @@ export class Countdown {
   readonly run = signal(0);
   /** When the countdown last started, on the `performance.now()` clock. */
   readonly startedAt = signal(0);
+  /** How long the running countdown's ring takes to empty: a tick for each value, 0 too. */
+  readonly ringMs = signal(0);
   private interval?: ReturnType<typeof setInterval>;
 
   constructor(private readonly tickMs: number) {}
 
-  start(): void {
+  start(from = COUNTDOWN_START): void {
     this.clearTimer();
-    this.val.set(COUNTDOWN_START);
+    this.val.set(Math.max(from, COUNTDOWN_STOPPED));
     this.run.update((run) => run + 1);
     this.startedAt.set(performance.now());
+    this.ringMs.set(Math.max(from + 1, 0) * this.tickMs);
+    if (from <= COUNTDOWN_STOPPED) return;
     this.interval = setInterval(() => {
       this.val.update((val) => val - 1);
       if (this.val() <= COUNTDOWN_STOPPED) this.clearTimer();

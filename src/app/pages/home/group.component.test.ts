@@ -3,7 +3,8 @@ import { ModalController } from '../../ionic/modal-controller';
 import { levelNumberOf } from '../../models/level';
 import { HelperService } from '../../services/helper.service';
 import { LEVEL_KEY, SettingsStore } from '../../services/settings-store';
-import { FakeSettingsStore } from '../../testing/fake-stores';
+import { VocabularyStore } from '../../services/vocabulary-store';
+import { FakeSettingsStore, FakeVocabularyStore } from '../../testing/fake-stores';
 import { GroupComponent } from './group.component';
 
 function setUp(level?: string) {
@@ -20,6 +21,7 @@ function setUp(level?: string) {
   TestBed.configureTestingModule({
     providers: [
       { provide: SettingsStore, useValue: settings },
+      { provide: VocabularyStore, useValue: new FakeVocabularyStore() },
       { provide: ModalController, useValue: modal },
       { provide: HelperService, useValue: { getEnumByGroup: levelNumberOf } },
     ],
@@ -46,6 +48,15 @@ describe('GroupComponent', () => {
     const { component, closes } = setUp('4');
     await component.getWordByGroup('B2');
     expect(closes).toEqual([{ data: { result: true }, levelThen: '4' }]);
+  });
+
+  it.each([
+    ['3', 'B1'],
+    [undefined, 'A1'],
+    ['9', undefined],
+  ])('with the setting %j, marks %j as the level in force', async (level, code) => {
+    const { component } = setUp(level);
+    await vi.waitFor(() => expect(component['current']()).toEqual({ code }));
   });
 
   it('the close button closes with no data and leaves the setting', () => {

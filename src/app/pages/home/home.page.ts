@@ -13,7 +13,6 @@ import {
   viewChildren,
 } from '@angular/core';
 import { IonBadge, IonCard, IonCardContent, IonChip, IonSpinner } from '../../ionic/card';
-import { IonRange } from '../../ionic/form-fields';
 import { IonButton, IonIcon } from '../../ionic/ion-button';
 import {
   IonButtons,
@@ -34,6 +33,9 @@ import { flipOutX } from '../../components/card/flip';
 import { NoteSideComponent } from '../../components/card/note-side.component';
 import { Vocabulary } from '../../models/vocabulary.model';
 import { BootShell } from '../../services/boot-shell.service';
+import { FirstImport } from '../word-group/first-import';
+import { ListFailureComponent } from '../word-group/list-failure.component';
+import { ReviewDueComponent } from '../review/review-due.component';
 import { afterNextPaint, whenIdle } from '../../services/scheduling';
 import { StudySession, StudySlides } from './study-session';
 import { COUNTDOWN_START, STUDY_TIMING } from './study-timing';
@@ -73,6 +75,9 @@ const loadNoteSideCode = () => void import('../../components/card/note-side.comp
 
 const ARROW_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1 };
 
+/** Marks the row of slides while the keyboard, not a finger, is in use (see `slideInView`). */
+const KEYBOARD_CLASS = 'keyboard-in-use';
+
 /**
  * The study screen. Its state and operations live in `StudySession`; the page binds them to
  * the template and drives the row of slides (Swiper) for it.
@@ -99,14 +104,16 @@ const ARROW_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1 };
     IonLabel,
     IonFooter,
     IonBadge,
-    IonRange,
     IonSpinner,
+    ListFailureComponent,
     NoteSideComponent,
+    ReviewDueComponent,
     TranslatePipe,
   ],
 })
 export class HomePage implements OnDestroy, StudySlides {
   protected readonly study = inject(StudySession);
+  private readonly firstImport = inject(FirstImport);
   private readonly menuController = inject(MenuController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
@@ -128,6 +135,10 @@ export class HomePage implements OnDestroy, StudySlides {
   private destroyed = false;
   /** Whether swipes are locked, kept for a slider made after the lock was set. */
   private swipeLocked = false;
+  /** Whether a key was pressed since the last touch or click. */
+  private keyboardInUse = false;
+  /** The slide to open at, for a slider made after a move was asked for. */
+  private initialSlide = 0;
   private cancelSliderUpdate?: () => void;
   private cancelDrawing?: () => void;
 
@@ -148,10 +159,18 @@ export class HomePage implements OnDestroy, StudySlides {
     value: this.study.val(),
     run: this.study.countdownRun(),
     startedAt: this.study.countdownStartedAt(),
-    ringMs: STUDY_TIMING.ringMs,
+    ringMs: this.study.countdownRingMs(),
   }));
 
   protected readonly notePlaceholder = NOTE_PLACEHOLDER;
+
+  /** The deck is empty for want of a stored list: the screen says why, instead of the level. */
+  protected readonly listUnavailable = computed(
+    () =>
+      this.study.deckArrived() &&
+      this.study.listOfWord().length === 0 &&
+      this.firstImport.failure() !== undefined,
+  );
 
   constructor() {
     setTimeout(this.releaseBootShell, STUDY_TIMING.bootFrameHeldAtMostMs);
@@ -177,10 +196,11 @@ export class HomePage implements OnDestroy, StudySlides {
     });
     // A finger or a key faster than that paint finds the slider made before its event arrives.
     for (const type of ['pointerdown', 'touchstart'])
-      this.host.nativeElement.addEventListener(type, () => this.slider(), {
-        capture: true,
-        passive: true,
-      });
+      this.host.nativeElement.addEventListener(
+        type,
+        () => ((this.keyboardInUse = false), this.slider()),
+        { capture: true, passive: true },
+      );
     afterRenderEffect(() => {
       const drawn = this.slidesDrawn();
       const deck = this.study.listOfWord();
@@ -227,6 +247,7 @@ export class HomePage implements OnDestroy, StudySlides {
     return new code.Swiper(this.slidesElement().nativeElement, {
       modules: [Pagination],
       allowTouchMove: !this.swipeLocked,
+      initialSlide: this.initialSlide,
       pagination: { el: this.paginationElement().nativeElement },
       // Programmatic moves (slideTo) report these as swipes do.
       on: {
@@ -240,13 +261,16 @@ export class HomePage implements OnDestroy, StudySlides {
 
   /**
    * A slide comes into view: it alone becomes reachable. Focus that was on the slide going
-   * out (now inert) moves to the one coming in, so a keyboard learner stays on the cards.
+   * out (now inert) moves to the one coming in, so a keyboard learner stays on the cards; the
+   * slide is framed only for the keyboard, not after a swipe or a tap.
    */
   private slideInView(index: number): void {
     const slides = this.slidesElement().nativeElement;
+    slides.classList.toggle(KEYBOARD_CLASS, this.keyboardInUse);
     const active = this.document().activeElement;
     const focusOnSlides = !active || active === this.document().body || slides.contains(active);
     this.activeIndex.set(index);
+    this.study.cardInView(index);
     if (!focusOnSlides) return;
     afterNextRender(
       () =>
@@ -260,6 +284,7 @@ export class HomePage implements OnDestroy, StudySlides {
 
   /** Left and Right move to the previous and next card while the fronts are shown. */
   protected moveByArrowKey(event: KeyboardEvent): void {
+    this.keyboardInUse = true;
     const step = ARROW_STEPS[event.key];
     if (!step || !this.study.isForeground()) return;
     const page = this.host.nativeElement;
@@ -285,7 +310,13 @@ export class HomePage implements OnDestroy, StudySlides {
   // The slides, for the session.
 
   slideTo(index: number, speedMs: number): void {
-    this.sliderComponent?.slideTo(index, speedMs);
+    // Slides up to it are drawn at once, not a frame each (see `slidesDrawn`).
+    this.slidesDrawn.update((drawn) => Math.max(drawn, index + 1));
+    if (this.sliderComponent) this.sliderComponent.slideTo(index, speedMs);
+    else {
+      this.initialSlide = index;
+      this.activeIndex.set(index);
+    }
   }
 
   setSwipeLocked(locked: boolean): void {
@@ -301,6 +332,12 @@ export class HomePage implements OnDestroy, StudySlides {
 
   init(): void {
     this.study.init();
+  }
+
+  /** A list is stored at last: the screen shows it is loading until the deck is there. */
+  recover(): void {
+    this.study.deckArrived.set(false);
+    this.init();
   }
 
   disableCountDown(): void {

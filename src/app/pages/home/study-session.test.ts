@@ -203,6 +203,69 @@ describe('StudySession', () => {
       session.disableCountDown();
       expect(session.val()).toBe(-1);
     });
+
+    it.each([
+      ['"Devam Et"', (session: StudySession) => session.goOnStudy()],
+      ['a level change', (session: StudySession) => void session.changeGroup()],
+    ])('the first card of the deck after %s counts down too', async (_label, next) => {
+      const { session, settle, showScreen } = setUp({
+        list: levelWords(12),
+        level: '1',
+        dialogData: { result: true },
+      });
+      await showScreen();
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(session.val()).toBe(-1);
+      next(session);
+      // The slides' move back to the first card stops the countdown, as any earlier slide does.
+      session.slidePrevStarted();
+      await vi.advanceTimersByTimeAsync(200);
+      await settle();
+      expect(session.val()).toBe(3);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(session.val()).toBe(2);
+    });
+  });
+
+  describe('the card in view across a reload', () => {
+    beforeEach(() => sessionStorage.clear());
+
+    it('the first deck opens at the card that was in view, when the deck holds it; later decks at their first card', async () => {
+      const first = setUp({ list: levelWords(12), level: '1' });
+      await first.showScreen();
+      first.session.cardInView(3);
+      TestBed.resetTestingModule();
+
+      const { session, slides, showScreen, settle } = setUp({ list: levelWords(12), level: '1' });
+      await showScreen();
+      expect(slides.moves).toEqual([
+        [0, 500],
+        [3, 0],
+      ]);
+      expect(session.val()).toBe(3);
+      slides.moves.length = 0;
+      session.goOnStudy();
+      await vi.advanceTimersByTimeAsync(100);
+      await settle();
+      expect(slides.moves).toEqual([[0, 500]]);
+    });
+
+    it.each([
+      ['the end slide', 10],
+      ['a card learnt since, which the new deck lacks', 2],
+    ])('after %s, the first card', async (_label, position) => {
+      const first = setUp({ list: levelWords(12), level: '1' });
+      await first.showScreen();
+      first.session.gotIt(first.session.listOfWord()[2], 2);
+      first.session.cardInView(position);
+      await first.settle();
+      TestBed.resetTestingModule();
+
+      const { session, slides, showScreen } = setUp({ list: first.store.stored(), level: '1' });
+      await showScreen();
+      expect(ids(session.listOfWord())).not.toContain(3);
+      expect(slides.moves).toEqual([[0, 500]]);
+    });
   });
 
   describe('gotIt', () => {
@@ -415,7 +478,8 @@ describe('StudySession', () => {
       await settle();
       expect(first.photoUrl).toBe('data:image/jpeg;base64,AAAA');
       expect(stored(1)).toMatchObject({ photoUrl: 'data:image/jpeg;base64,AAAA' });
-      expect(stored(1)?.vocabularyDetail[0].description).toBe('typed before the photo');
+      // A change carries only its own field: a note typed but not saved stays unstored.
+      expect(stored(1)?.vocabularyDetail[0].description).toBe('');
       expect(session.photoVersion()).toBe(1);
     });
 

@@ -4,13 +4,16 @@ import { Vocabulary, wordWithArticle } from '../../models/vocabulary.model';
 import { DeviceService } from '../../services/device.service';
 import { errorAsJson } from '../../services/error-text';
 import { HelperService } from '../../services/helper.service';
-import { SettingsStore } from '../../services/settings-store';
+import { LevelSetting } from '../../services/level-setting';
+import { ReviewService } from '../../services/review/review.service';
+import { keep, recall } from '../../services/tab-memory';
 import { TranslateConfigService } from '../../services/translate-config.service';
 import { VocabularyCardBuilder } from '../../services/vocabulary-card-builder.service';
 import { VocabularyService } from '../../services/vocabulary.service';
+import { AppSettings } from '../../services/app-settings';
 import { Countdown } from './countdown';
 import { GroupComponent } from './group.component';
-import { STUDY_TIMING } from './study-timing';
+import { COUNTDOWN_STOPPED, STUDY_TIMING } from './study-timing';
 
 export const TOAST_PREPARING = 'QUICKSTART.PREPARING';
 export const TOAST_NEW_WORDS = 'QUICKSTART.NEW_WORDS';
@@ -18,6 +21,8 @@ export const TOAST_SWIPE_LOCKED = 'QUICKSTART.SWIPE_LOCKED';
 export const SPEECH_RATE = 1;
 /** The level dialog's accessible name, its title's text. */
 export const LEVEL_DIALOG_NAME = 'PAGE_TITLE_WORD_GROUP';
+/** Where the tab keeps the id of the card in view, for a reload. */
+export const CARD_IN_VIEW_KEY = 'study-card';
 
 /** What the study screen's row of slides does for the session. */
 export interface StudySlides {
@@ -38,10 +43,12 @@ export class StudySession implements OnDestroy {
   private readonly vocabularyService = inject(VocabularyService);
   private readonly vocabularyCardBuilder = inject(VocabularyCardBuilder);
   private readonly helperService = inject(HelperService);
-  private readonly settings = inject(SettingsStore);
+  private readonly levelSetting = inject(LevelSetting);
   private readonly device = inject(DeviceService);
   private readonly modalController = inject(ModalController);
   private readonly texts = inject(TranslateConfigService);
+  private readonly review = inject(ReviewService);
+  private readonly appSettings = inject(AppSettings);
 
   /** The deck: the store's own records, so a change on a card is a change in the store. */
   readonly listOfWord = signal<Vocabulary[]>([]);
@@ -59,8 +66,11 @@ export class StudySession implements OnDestroy {
   readonly val = this.countdown.val;
   readonly countdownRun = this.countdown.run;
   readonly countdownStartedAt = this.countdown.startedAt;
+  readonly countdownRingMs = this.countdown.ringMs;
 
   private slides?: StudySlides;
+  /** The card in view before a reload: the screen object's first deck opens at it. */
+  private cardBeforeReload: number | undefined = Number(recall(CARD_IN_VIEW_KEY)) || undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private flipping = false;
   private dialogOpen = false;
@@ -109,10 +119,22 @@ export class StudySession implements OnDestroy {
     this.countOfPassed.set(draw.countOfPassed);
     this.listOfWord.set(draw.deck);
     this.deckArrived.set(true);
+    const kept = draw.deck.findIndex((record) => record.id === this.cardBeforeReload);
+    this.cardBeforeReload = undefined;
+    if (kept > 0) this.slides?.slideTo(kept, 0);
+    this.cardInView(Math.max(kept, 0));
+    // The card in view counts down, the first of a new deck too.
+    this.countDown();
   }
 
+  /** The slides came to a card (or the end slide), which a reload comes back to. */
+  cardInView(index: number): void {
+    keep(CARD_IN_VIEW_KEY, this.listOfWord()[index]?.id.toString());
+  }
+
+  /** From the seconds chosen in "Ayarlar"; with the countdown off the meaning shows at once. */
   countDown(): void {
-    this.countdown.start();
+    this.countdown.start(this.appSettings.countdown() || COUNTDOWN_STOPPED);
   }
 
   disableCountDown(): void {
@@ -141,7 +163,8 @@ export class StudySession implements OnDestroy {
 
   gotIt(record: Vocabulary, position: number): void {
     record.known = !record.known;
-    this.vocabularyService.updateVocabulary(record);
+    this.vocabularyService.updateVocabulary(record, ['known']);
+    this.review.learntMarkChanged(record);
     this.vocabularyCardBuilder.updatePriorty([record]);
     if (record.known) {
       this.countOfPassed.update((count) => count + 1);
@@ -187,7 +210,7 @@ export class StudySession implements OnDestroy {
     this.device.takePhoto().then(
       (photoUrl) => {
         record.photoUrl = photoUrl;
-        this.vocabularyService.updateVocabulary(record);
+        this.vocabularyService.updateVocabulary(record, ['photoUrl']);
         this.photoVersion.update((version) => version + 1);
       },
       (error: unknown) => window.alert(errorAsJson(error)),
@@ -196,7 +219,7 @@ export class StudySession implements OnDestroy {
 
   addFavourite(record: Vocabulary): void {
     record.favorite = !record.favorite;
-    this.vocabularyService.updateVocabulary(record);
+    this.vocabularyService.updateVocabulary(record, ['favorite']);
   }
 
   keyboardPressEnter(): void {
@@ -211,7 +234,7 @@ export class StudySession implements OnDestroy {
   }
 
   async saveDescription(position: number, record: Vocabulary): Promise<void> {
-    this.vocabularyService.updateVocabulary(record);
+    this.vocabularyService.updateVocabulary(record, ['note']);
     if (!(await this.flip(position))) return;
     this.showFront();
   }
@@ -248,7 +271,7 @@ export class StudySession implements OnDestroy {
 
   private async readLevel(): Promise<number> {
     try {
-      return await this.settings.getLevel();
+      return await this.levelSetting.getLevel();
     } catch (error) {
       console.error('Reading the level failed', error);
       return 1;

@@ -8,6 +8,8 @@ import { FakeVocabularyStore, FakeSettingsStore, makeVocabulary } from '../../te
 import {
   buildOwnWord,
   CreateWordComponent,
+  DUPLICATE_QUESTION,
+  hasWord,
   OWN_WORD_PRIORITY,
   OwnWordFields,
   SAVED_ALERT,
@@ -15,12 +17,15 @@ import {
 import { VocabularyCardBuilder } from '../../services/vocabulary-card-builder.service';
 import { shareOfLevel } from '../../services/study-deck';
 
-function setUp(options: { stored?: unknown; level?: string } = {}) {
+function setUp(options: { stored?: unknown; level?: string; addDuplicate?: boolean } = {}) {
   const store = new FakeVocabularyStore();
   if (options.stored !== undefined) store.data.set('vocabularies', options.stored);
   const settings = new FakeSettingsStore();
   if (options.level !== undefined) settings.values.set(LEVEL_KEY, options.level);
-  const helper = { presentAlertOk: vi.fn(async (..._args: unknown[]) => undefined) };
+  const helper = {
+    presentAlertOk: vi.fn(async (..._args: unknown[]) => undefined),
+    presentConfirm: vi.fn(async (..._args: unknown[]) => options.addDuplicate ?? false),
+  };
   const modal = { dismiss: vi.fn(async (_data?: unknown) => true) };
   TestBed.configureTestingModule({
     providers: [
@@ -83,6 +88,28 @@ describe('buildOwnWord', () => {
   });
 });
 
+describe('hasWord', () => {
+  const list = [
+    makeVocabulary(1, { word: 'der Tisch', article: 'der' }),
+    makeVocabulary(2, { word: 'Haus', article: 'das', mineAdded: true }),
+    makeVocabulary(3, { word: 'gehen' }),
+  ];
+  it.each([
+    ['Tisch', true],
+    ['  der   TISCH ', true],
+    ['Die Tisch', true],
+    ['das Haus', true],
+    ['haus', true],
+    ['Gehen', true],
+    ['Tische', false],
+    ['Hau s', false],
+    ['vergehen', false],
+    ['der', false],
+  ])('%j: %s', (word, found) => {
+    expect(hasWord(list, word)).toBe(found);
+  });
+});
+
 describe('a new own word in the study decks', () => {
   it('comes into the next deck of a crowded level, or the one after when more than ten wait', async () => {
     const { stored } = setUp();
@@ -111,15 +138,47 @@ describe('a new own word in the study decks', () => {
 describe('CreateWordComponent', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('is valid only with a word and a meaning, blanks counting as entered', () => {
+  it.each([
+    ['', '', false],
+    ['Haus', '', false],
+    ['Haus', ' ', false],
+    [' \t ', 'ev', false],
+    ['Haus', 'ev', true],
+    [' Haus ', '\u00a0ev', true],
+  ])('is valid with the word %j and the meaning %j: %s', (word, meaning, valid) => {
     const { form } = setUp();
-    expect(form.form.valid).toBe(false);
-    form.form.patchValue({ word: 'Haus' });
-    expect(form.form.valid).toBe(false);
-    form.form.patchValue({ meaning: ' ' });
-    expect(form.form.valid).toBe(true);
-    form.form.patchValue({ word: '' });
-    expect(form.form.valid).toBe(false);
+    form.form.patchValue({ word, meaning });
+    expect(form.form.valid).toBe(valid);
+  });
+
+  it('stores nothing for a word of blanks, even when submitted by a key', async () => {
+    const { form, helper, store } = setUp({ stored: [] });
+    form.form.patchValue({ word: '   ', meaning: 'ev' });
+    await form.createWord();
+    expect(form.form.controls.word.dirty).toBe(true);
+    expect(helper.presentAlertOk).not.toHaveBeenCalled();
+    expect(store.writes).toHaveLength(0);
+  });
+
+  it.each([
+    ['says no: nothing is stored and the form stays open', false, 2],
+    ['says "Ekle": it is added again, as a record of its own', true, 3],
+  ])('asks before adding a word the list holds; the learner %s', async (_, add, count) => {
+    const { form, helper, modal, stored } = setUp({
+      stored: [makeVocabulary(1, { word: 'der Tisch' }), makeVocabulary(2)],
+      addDuplicate: add,
+    });
+    form.form.patchValue({ word: ' TISCH', meaning: 'masa' });
+    await form.createWord();
+    expect(helper.presentConfirm).toHaveBeenCalledWith(
+      DUPLICATE_QUESTION.message,
+      DUPLICATE_QUESTION.cancel,
+      DUPLICATE_QUESTION.ok,
+    );
+    expect(await stored()).toHaveLength(count);
+    expect(helper.presentAlertOk).toHaveBeenCalledTimes(add ? 1 : 0);
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    expect(form.form.controls.word.value).toBe(' TISCH');
   });
 
   it('empties the article when the kind leaves "İsim"', () => {

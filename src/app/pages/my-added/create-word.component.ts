@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
 import { IonInput, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { IonTextarea } from '../../ionic/form-fields';
 import { IonButton, IonIcon } from '../../ionic/ion-button';
@@ -8,6 +8,7 @@ import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '../../i
 import { IonItem, IonList } from '../../ionic/menu-entries';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ARTICLES } from '../../models/article';
+import { wordKey } from '../../models/word-key';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { map } from 'rxjs';
@@ -18,7 +19,7 @@ import {
   VocabularyType,
 } from '../../models/vocabulary.model';
 import { HelperService } from '../../services/helper.service';
-import { SettingsStore } from '../../services/settings-store';
+import { LevelSetting } from '../../services/level-setting';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { newWordId } from './new-word-id';
 import { ModalController } from '../../ionic/modal-controller';
@@ -44,6 +45,16 @@ export const NOUN_VALUE = '1';
  */
 export const OWN_WORD_PRIORITY = 11;
 
+/** Shown while the word or the meaning has been typed but holds no letter. */
+export const BLANK_NOTE = 'CREATE_WORD.BLANK';
+
+/** Asked before a word the list holds already is added again. */
+export const DUPLICATE_QUESTION = {
+  message: 'CREATE_WORD.DUPLICATE',
+  cancel: 'CREATE_WORD.DONT_ADD',
+  ok: 'CREATE_WORD.ADD_ANYWAY',
+} as const;
+
 export const SAVED_ALERT = {
   header: 'CREATE_WORD.SAVED_HEADER',
   subHeader: 'CREATE_WORD.SAVED_SUB_HEADER',
@@ -63,6 +74,19 @@ export interface OwnWordFields {
 /** The kind for a selection value; undefined when no kind was chosen. */
 export function typeOf(value: string): VocabularyType | undefined {
   return TYPE_OPTIONS.find((option) => option.value === value)?.member;
+}
+
+/** A text of blanks only counts as no text. */
+const notBlank: ValidatorFn = (control) =>
+  String(control.value ?? '').trim() === '' ? { blank: true } : null;
+
+/**
+ * Whether the list holds the word already, as an own word or one of the list's: compared in
+ * small letters, blanks folded, without a leading article (see `wordKey`).
+ */
+export function hasWord(list: readonly Vocabulary[], word: string): boolean {
+  const key = wordKey(word);
+  return list.some((record) => wordKey(record.word) === key);
 }
 
 /** A new own word with its one meaning entry; texts as entered, the article for nouns only. */
@@ -123,12 +147,12 @@ export class CreateWordComponent {
   private readonly modalController = inject(ModalController);
   private readonly vocabularyService = inject(VocabularyService);
   private readonly helperService = inject(HelperService);
-  private readonly settingsStore = inject(SettingsStore);
+  private readonly levelSetting = inject(LevelSetting);
 
-  /** Word and meaning are required; a text of blanks counts as entered. */
+  /** Word and meaning are required, and a text of blanks is none. */
   readonly form = new FormGroup({
-    word: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    meaning: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    word: new FormControl('', { nonNullable: true, validators: notBlank }),
+    meaning: new FormControl('', { nonNullable: true, validators: notBlank }),
     type: new FormControl('', { nonNullable: true }),
     article: new FormControl('', { nonNullable: true }),
     description: new FormControl('', { nonNullable: true }),
@@ -141,6 +165,11 @@ export class CreateWordComponent {
     initialValue: this.form.valid,
   });
   protected readonly type = toSignal(this.form.controls.type.valueChanges, { initialValue: '' });
+  protected readonly blankNote = BLANK_NOTE;
+  /** Once the learner has typed into the word or the meaning and left it blank. */
+  protected readonly blankShown = toSignal(this.form.events.pipe(map(() => this.typedBlank())), {
+    initialValue: false,
+  });
 
   /** Set while a save waits for the list, so that a second tap adds nothing. */
   private saving = false;
@@ -167,24 +196,19 @@ export class CreateWordComponent {
   }
 
   getGroupEnum(): Promise<VocabularyGroup> {
-    return this.settingsStore.getLevel();
+    return this.levelSetting.getLevel();
   }
 
   async createWord(): Promise<void> {
-    if (this.form.invalid || this.saving) return;
+    if (this.form.invalid) {
+      // A key press may submit a form whose button is off: the note says why nothing happens.
+      this.form.markAllAsDirty();
+      return;
+    }
+    if (this.saving) return;
     this.saving = true;
     try {
-      const list = await this.vocabularyService.loadvocabularies();
-      const record = buildOwnWord(
-        this.form.getRawValue(),
-        newWordId(list),
-        await this.getGroupEnum(),
-      );
-      this.vocabularyService.addVocabulary(record);
-    } catch (error) {
-      console.error('Adding the word failed', error);
-    }
-    try {
+      if (!(await this.addWord())) return;
       await this.helperService.presentAlertOk(
         SAVED_ALERT.header,
         SAVED_ALERT.subHeader,
@@ -195,6 +219,33 @@ export class CreateWordComponent {
     } finally {
       this.saving = false;
     }
+  }
+
+  /**
+   * Adds the word; a word the list holds already only after the learner says so. False when
+   * the learner chose not to add it: the form stays open as it is.
+   */
+  private async addWord(): Promise<boolean> {
+    const fields = this.form.getRawValue();
+    try {
+      let list = await this.vocabularyService.loadvocabularies();
+      if (hasWord(list, fields.word)) {
+        const { message, cancel, ok } = DUPLICATE_QUESTION;
+        if (!(await this.helperService.presentConfirm(message, cancel, ok))) return false;
+        // The list may have changed while the question was open.
+        list = await this.vocabularyService.loadvocabularies();
+      }
+      const record = buildOwnWord(fields, newWordId(list), await this.getGroupEnum());
+      this.vocabularyService.addVocabulary(record);
+    } catch (error) {
+      console.error('Adding the word failed', error);
+    }
+    return true;
+  }
+
+  private typedBlank(): boolean {
+    const { word, meaning } = this.form.controls;
+    return [word, meaning].some((control) => control.dirty && control.invalid);
   }
 
   /** "Tamam": empties the fields and closes with a result (the alert has gone by then). */

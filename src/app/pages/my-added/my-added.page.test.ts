@@ -3,17 +3,25 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '../../ionic/menu-controller';
 import { ModalController } from '../../ionic/modal-controller';
 import { HelperService } from '../../services/helper.service';
+import { VocabularyService } from '../../services/vocabulary.service';
 import { VocabularyStore } from '../../services/vocabulary-store';
 import { FakeVocabularyStore, makeVocabulary } from '../../testing/fake-stores';
 import { fakeModals, flush } from '../../testing/fake-modals';
 import { CreateWordComponent } from './create-word.component';
 import { TURKISH_TEXTS } from '../../testing/texts';
-import { MyAddedPage, RELOAD_AFTER_DELETE_MS, RELOADING_TOAST } from './my-added.page';
+import { DELETED_TOAST, MyAddedPage, UNDO_BUTTON, UNDO_MS } from './my-added.page';
 
 function setUp(stored: unknown) {
   const store = new FakeVocabularyStore();
   store.data.set('vocabularies', stored);
-  const helper = { presentToast: vi.fn(async () => undefined) };
+  /** The undo toast's answer: whether "Geri al" was tapped, given by the test. */
+  let undo = (_tapped: boolean) => undefined as void;
+  const helper = {
+    presentToast: vi.fn(async () => undefined),
+    presentToastWithAction: vi.fn(
+      (..._args: unknown[]) => new Promise<boolean>((resolve) => (undo = resolve)),
+    ),
+  };
   const menu = { enable: vi.fn(async () => undefined) };
   const modals = fakeModals();
   const changeDetector = { markForCheck: vi.fn() };
@@ -28,7 +36,15 @@ function setUp(stored: unknown) {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new MyAddedPage());
-  return { page, store, helper, menu, modals, changeDetector };
+  return {
+    page,
+    store,
+    helper,
+    menu,
+    modals,
+    changeDetector,
+    undo: (tapped: boolean) => undo(tapped),
+  };
 }
 
 const words = (list: { word: string }[]) => list.map((record) => record.word);
@@ -54,41 +70,56 @@ describe('MyAddedPage', () => {
     expect(words(page.listOfAddedWord())).toEqual(['Bach']);
   });
 
-  it('deletes at once, shows the toast, and 500 ms later lists all remaining own words', async () => {
-    vi.useFakeTimers();
-    const { page, store, helper } = setUp(list());
+  it('deletes at once, then lists all remaining own words and offers to take it back', async () => {
+    const { page, store, helper, undo } = setUp([
+      ...list(),
+      makeVocabulary(5, { word: 'Birke', mineAdded: true }),
+    ]);
     await page.loadVocabularies();
-    page.loadSearchedWord('bau');
-    page.deleteWord(1);
-    expect(helper.presentToast).toHaveBeenCalledWith(RELOADING_TOAST);
-    await vi.advanceTimersByTimeAsync(RELOAD_AFTER_DELETE_MS - 1);
-    expect(words(page.listOfAddedWord())).toEqual(['Baum']);
-    await vi.advanceTimersByTimeAsync(1);
+    page.loadSearchedWord('ba');
+    void page.deleteWord(1);
     expect(words(page.listOfAddedWord())).toEqual(['Bach']);
-    expect(page.searchParam()).toBe('bau');
-    expect(store.stored()!.map((record) => record.id)).toEqual([2, 3, 4]);
+    await flush();
+    expect(words(page.listOfAddedWord())).toEqual(['Bach', 'Birke']);
+    expect(page.searchParam()).toBe('ba');
+    expect(helper.presentToastWithAction).toHaveBeenCalledWith(DELETED_TOAST, UNDO_BUTTON, UNDO_MS);
+    expect(helper.presentToast).not.toHaveBeenCalled();
+    undo(false);
+    await flush();
+    await TestBed.inject(VocabularyService).settled();
+    expect(store.stored()!.map((record) => record.id)).toEqual([2, 3, 4, 5]);
+    expect(words(page.listOfAddedWord())).toEqual(['Bach', 'Birke']);
   });
 
-  it('sees the deletion even when the write takes longer than the delay', async () => {
-    vi.useFakeTimers();
-    const { page, store } = setUp(list());
+  it.each([
+    ['after the deletion was written', false],
+    ['while the deletion is still being written', true],
+  ])('"Geri al" %s puts the word back as it was, photo and note included', async (_, slow) => {
+    const noted = makeVocabulary(1, {
+      word: 'Baum',
+      mineAdded: true,
+      favorite: true,
+      photoUrl: 'data:image/jpeg;base64,AAAA',
+      vocabularyDetail: [
+        { id: 0, vocabularyId: 1, description: 'mein Baum', meaning: 'ağaç', language: 1 },
+      ],
+    });
+    const { page, store, undo } = setUp([noted, ...list().slice(1)]);
+    const before = structuredClone(noted);
     await page.loadVocabularies();
-    store.hold();
-    page.deleteWord(3);
-    await vi.advanceTimersByTimeAsync(RELOAD_AFTER_DELETE_MS + 1000);
-    store.release();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(words(page.listOfAddedWord())).toEqual(['Baum']);
-  });
-
-  it('clears a pending reload when the screen goes away', async () => {
-    vi.useFakeTimers();
-    const { page } = setUp(list());
-    const load = vi.spyOn(page, 'loadVocabularies');
-    page.deleteWord(1);
-    page.ngOnDestroy();
-    await vi.advanceTimersByTimeAsync(RELOAD_AFTER_DELETE_MS);
-    expect(load).not.toHaveBeenCalled();
+    if (slow) store.hold();
+    void page.deleteWord(1);
+    if (!slow) {
+      await TestBed.inject(VocabularyService).settled();
+      expect(store.stored()!.some((record) => record.id === 1)).toBe(false);
+    }
+    undo(true);
+    await flush();
+    if (slow) store.release();
+    await TestBed.inject(VocabularyService).settled();
+    await flush();
+    expect(store.stored()!.find((record) => record.id === 1)).toEqual(before);
+    expect(words(page.listOfAddedWord())).toEqual(['Bach', 'Baum']);
   });
 
   it('redraws, without reloading, when the detail dialog closes', async () => {

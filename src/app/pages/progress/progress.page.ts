@@ -9,6 +9,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowUndo, cloudDownload, cloudUpload, refresh } from 'ionicons/icons';
 import { ModalController } from '../../ionic/modal-controller';
+import { ArticleWordComponent } from '../../components/article-word/article-word.component';
+import { DailyGoalComponent } from '../../components/daily-goal/daily-goal.component';
+import { ReviewChartsComponent } from '../../components/review-charts/review-charts.component';
 import { presentWordDetail } from '../../components/word-detail/word-detail.component';
 import { WordItemComponent } from '../../components/word-item/word-item.component';
 import { WordRowsComponent } from '../../components/word-list/word-rows.component';
@@ -17,6 +20,9 @@ import { Vocabulary } from '../../models/vocabulary.model';
 import { BackupFile, REFUSAL_MESSAGES, summaryText } from '../../services/backup';
 import { BackupService } from '../../services/backup.service';
 import { HelperService } from '../../services/helper.service';
+import { HistoryLayer, OverlayHistory } from '../../services/overlay-history.service';
+import { MissedNoun, MissedNouns } from '../../services/practice/missed-nouns.service';
+import { ReviewService } from '../../services/review/review.service';
 import { TextRef } from '../../services/translate-config.service';
 import { VocabularyService } from '../../services/vocabulary.service';
 import { learntShare, learntWordsOf, LevelProgress, levelProgress } from './level-progress';
@@ -50,6 +56,8 @@ export const PROGRESS_TEXTS = {
   templateUrl: 'progress.page.html',
   styleUrls: ['../../components/word-list/word-list.component.scss', 'progress.page.scss'],
   imports: [
+    ArticleWordComponent,
+    DailyGoalComponent,
     IonBadge,
     IonButton,
     IonButtons,
@@ -63,6 +71,7 @@ export const PROGRESS_TEXTS = {
     IonProgressBar,
     IonTitle,
     IonToolbar,
+    ReviewChartsComponent,
     TranslatePipe,
     WordItemComponent,
     WordRowsComponent,
@@ -70,17 +79,27 @@ export const PROGRESS_TEXTS = {
 })
 export class ProgressPage implements ViewWillEnter {
   private readonly vocabularyService = inject(VocabularyService);
+  private readonly review = inject(ReviewService);
   private readonly backupService = inject(BackupService);
   private readonly helperService = inject(HelperService);
   private readonly modalController = inject(ModalController);
+  private readonly overlayHistory = inject(OverlayHistory);
+  /** A level's list has a history entry of its own: back returns to the levels. */
+  private levelLayer?: HistoryLayer;
+  private readonly missedNounsStore = inject(MissedNouns);
 
   /** The whole list as last loaded: the store's own records. */
   private readonly list = signal<Vocabulary[]>([]);
+  /** The nouns most often missed in the drills. */
+  readonly missedNouns = signal<MissedNoun[]>([]);
   /** Bumped after a change in place, so that the figures are counted again. */
   private readonly changes = signal(0);
+  /** Bumped each time the screen is shown and after a restore: the review figures are read again. */
+  protected readonly reviewFiguresRead = signal(0);
 
   readonly levels = computed(() => {
     this.changes();
+    this.vocabularyService.changed();
     return levelProgress(this.list());
   });
   /** The level whose learnt words are listed; none on the overview. */
@@ -91,6 +110,7 @@ export class ProgressPage implements ViewWillEnter {
   });
   readonly learntWords = computed(() => {
     this.changes();
+    this.vocabularyService.changed();
     const level = this.selectedLevel();
     return level === undefined ? [] : learntWordsOf(this.list(), level);
   });
@@ -103,24 +123,31 @@ export class ProgressPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
+    this.reviewFiguresRead.update((count) => count + 1);
     this.loadVocabularies();
   }
 
   async loadVocabularies(): Promise<void> {
     this.list.set(await this.vocabularyService.loadvocabularies());
+    this.missedNouns.set(await this.missedNounsStore.mostMissed(this.list()));
   }
 
   openLevel(level: LevelProgress['level']): void {
     this.selectedLevel.set(level);
+    this.levelLayer?.release();
+    this.levelLayer = this.overlayHistory.openLayer(() => this.selectedLevel.set(undefined));
   }
 
   closeLevel(): void {
     this.selectedLevel.set(undefined);
+    this.levelLayer?.release();
+    this.levelLayer = undefined;
   }
 
   unlearn(record: Vocabulary): void {
     record.known = false;
-    this.vocabularyService.updateVocabulary(record);
+    this.vocabularyService.updateVocabulary(record, ['known']);
+    this.review.learntMarkChanged(record);
     this.changes.update((count) => count + 1);
   }
 
@@ -138,10 +165,12 @@ export class ProgressPage implements ViewWillEnter {
 
   /** Takes the learnt mark off every word of the level; the changes share one write. */
   resetLevel(level: LevelProgress['level']): void {
-    for (const record of learntWordsOf(this.list(), level)) {
+    const unlearnt = learntWordsOf(this.list(), level);
+    for (const record of unlearnt) {
       record.known = false;
-      this.vocabularyService.updateVocabulary(record);
+      this.vocabularyService.updateVocabulary(record, ['known']);
     }
+    this.review.learntMarksChanged(unlearnt.map(({ id }) => ({ id, known: false })));
     this.changes.update((count) => count + 1);
   }
 
@@ -208,6 +237,7 @@ export class ProgressPage implements ViewWillEnter {
     }
     this.helperService.presentToast(PROGRESS_TEXTS.restored);
     this.selectedLevel.set(undefined);
+    this.reviewFiguresRead.update((count) => count + 1);
     await this.loadVocabularies();
   }
 }
