@@ -10,6 +10,7 @@ import {
   word,
   WORD_ROW,
 } from './support';
+import { storedAfterFirstStart } from './two-tabs';
 
 const DATA_ERROR = 'Detay:Bir veri hatası oluştu, lütfen tekrar deneyin.';
 const start = (page: Page) => page.locator('app-word-group');
@@ -248,13 +249,16 @@ test.describe('a damaged shipped list on the first start', () => {
 });
 
 test.describe('a first start that cannot store the word list says why, never an empty level', () => {
-  for (const [size, bytes] of [
-    ['256 KB', 256 * 1024],
-    ['2 MB', 2 * 1024 * 1024],
-  ] as const) {
+  // A fixed small quota, and half of what this browser counts for the stored list.
+  for (const size of ['256 KB', 'half of what the list takes'] as const) {
     test(`a storage quota of ${size}: told on the start screen, after a reload too; with room, "Tekrar dene" stores the list`, async ({
       page,
+      browser,
     }) => {
+      const bytes =
+        size === '256 KB'
+          ? 256 * 1024
+          : Math.round((await storedAfterFirstStart(browser)).held / 2);
       const quota = await limitQuota(page, bytes);
       await prepareDevice(page, { list: undefined, level: null });
       await page.goto('/');

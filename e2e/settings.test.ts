@@ -90,9 +90,10 @@ async function storeReviews(page: Page, schedules: unknown, log: unknown): Promi
   );
 }
 
-async function prepared(page: Page): Promise<void> {
+/** A device with the list and schedules; the clock is set only where days must pass. */
+async function prepared(page: Page, { clock = true } = {}): Promise<void> {
   await stubDevice(page);
-  await page.clock.install({ time: START });
+  if (clock) await page.clock.install({ time: START });
   await prepareDevice(page, { list: words(), level: '1' });
   await storeReviews(page, SCHEDULES, LOG);
 }
@@ -108,7 +109,7 @@ async function openSettings(page: Page): Promise<void> {
 test('the study cards follow the countdown chosen: off shows the meaning at once, 5 s counts from 5', async ({
   page,
 }) => {
-  await prepared(page);
+  await prepared(page, { clock: false });
   await page.goto('/');
   await expect(activeCard(page).locator('.word')).toHaveText('der Stuhl');
   await openSettings(page);

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './chromium.mjs';
 import { kill, KillableBrowser, launchOnProfile, pageOf, shutDown } from './killable-browser';
-import { NO_IMAGE, screenshot, storedList, StoredWord } from './support';
+import { NO_IMAGE, screenshot, STORAGE_LIMITS_HONOURED, storedList, StoredWord } from './support';
 import {
   backupFile,
   backupOf,
@@ -13,6 +13,7 @@ import {
   mark,
   offerRestore,
   reportFigures,
+  storedAfterFirstStart,
   storedOnceSettled,
   studyCard,
 } from './two-tabs';
@@ -26,12 +27,17 @@ test.use({ trace: 'off' });
 const NO_RECORD = 'Üzgünüz. Seçili grupta kelime bulunmamaktadır!';
 const NO_SPACE = 'Cihazda yer kalmadı. Yer açıp yeniden deneyin.';
 /**
- * The quota of the test of a change that does not fit, as a share of the list's size (its JSON
- * text): in Chromium a first start's list fits in 1.0 times, the write of the whole list for a
- * change of a field in 1.2 times (not in 1.1), and one with a photo of a megabyte needs more
- * than 1.5 times.
+ * The quota of the test of a change that does not fit, as a share of what a first start holds
+ * by the browser's count; a change rewrites the stored list. Where Chromium counts values as
+ * stored (uncompressed), a change of a field fits in 1.2 times, a photo of a megabyte not in
+ * 1.5 times; where it counts them compressed (to about a fifth of the JSON text), the list being
+ * written counts beside the old one until the write is done: a change fits in 2.0 times (not
+ * in 1.6), a photo not in 3.
  */
-const QUOTA_OVER_LIST = 1.35;
+function quotaForOneChange({ json, held }: { json: number; held: number }): number {
+  const compressed = held < json / 2;
+  return Math.round(held * (compressed ? 2.4 : 1.35));
+}
 const retry = (page: Page) => page.getByRole('button', { name: 'Tekrar dene' });
 
 /**
@@ -107,14 +113,10 @@ test.describe('a storage quota too small', () => {
     page,
     browser,
   }) => {
-    // What the imported list takes, measured on a profile of its own.
-    const measuring = await browser.newContext();
-    const listBytes = JSON.stringify(await firstStart(await measuring.newPage())).length;
-    await measuring.close();
-
+    const quota = quotaForOneChange(await storedAfterFirstStart(browser));
     await page.goto('/assets/i18n/tr.json');
     const setQuota = await quotaOverride(page);
-    await setQuota(Math.round(listBytes * QUOTA_OVER_LIST));
+    await setQuota(quota);
     await firstStart(page);
     // A change of a field fits.
     await mark(studyCard(page), 'Favori').click();
@@ -148,26 +150,27 @@ test.describe('a storage quota too small', () => {
       .toBe('placeholder');
     await screenshot(page, 'photo-does-not-fit');
 
-    const stored = (await storedList(page)) ?? [];
+    const list = (await storedList(page)) ?? [];
     // A photo the card shows but the store lacks, without a word to the learner, is lost.
     const photoLost =
-      !stored.some((record) => record.photoUrl) &&
+      !list.some((record) => record.photoUrl) &&
       (!(await page.getByText(NO_SPACE).isVisible()) ||
         (await photo.getAttribute('src')) !== NO_IMAGE);
     reportFigures('a star, then a photo that does not fit', {
       rounds: 1,
       changes: 2,
-      lost: Number(stored.filter((record) => record.favorite).length !== 1) + Number(photoLost),
+      lost: Number(list.filter((record) => record.favorite).length !== 1) + Number(photoLost),
     });
-    expect(stored.length, 'records stored').toBe(withStar.length);
-    expect(stored.filter((record) => record.photoUrl).length, 'photos stored').toBe(0);
-    expect(stored.filter((record) => record.favorite).length, 'stars stored').toBe(1);
+    expect(list.length, 'records stored').toBe(withStar.length);
+    expect(list.filter((record) => record.photoUrl).length, 'photos stored').toBe(0);
+    expect(list.filter((record) => record.favorite).length, 'stars stored').toBe(1);
   });
 });
 
 test('a profile that blocks site data: the app says it cannot keep the words and offers "Tekrar dene"', async ({
   baseURL,
 }) => {
+  test.skip(!STORAGE_LIMITS_HONOURED, 'the packaged Chromium keeps no profile settings');
   const profile = await mkdtemp(join(tmpdir(), 'kelime-kartlari-blocked-'));
   // Chromium's setting "Sites may not save data" for every site, as the learner sets it.
   mkdirSync(join(profile, 'Default'));

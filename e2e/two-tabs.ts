@@ -1,4 +1,4 @@
-import { expect, Locator, Page, test } from '@playwright/test';
+import { Browser, expect, Locator, Page, test } from '@playwright/test';
 import { writeFile } from 'node:fs/promises';
 import { rows, search, wordDetail } from './screens';
 import { openMenuEntry, storedList, StoredWord } from './support';
@@ -23,6 +23,21 @@ export async function firstStart(page: Page, address = '/'): Promise<StoredWord[
     .poll(async () => (await storedList(page))?.length ?? 0, { timeout: 30_000 })
     .toBeGreaterThan(IMPORTED_AT_LEAST);
   return (await storedList(page))!;
+}
+
+/**
+ * What a first start stores, on a profile of its own: the list's JSON text and what the browser
+ * counts for it against the quota (`held`), which Chromium versions count compressed or not.
+ */
+export async function storedAfterFirstStart(
+  browser: Browser,
+): Promise<{ json: number; held: number }> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const json = JSON.stringify(await firstStart(page)).length;
+  const held = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  await context.close();
+  return { json, held };
 }
 
 /** The card in view on the study screen. */
