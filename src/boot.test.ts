@@ -32,6 +32,9 @@ const press = (shell: HTMLElement, code: string) =>
     .dispatchEvent(new Event('pointerdown', { bubbles: true }));
 
 describe('boot.js', () => {
+  // What boot.js reads is the page's localStorage, which other test files of the same run may
+  // have written to.
+  beforeEach(() => localStorage.clear());
   afterEach(() => {
     localStorage.clear();
     document.documentElement.removeAttribute(EARLY_LEVEL_ATTRIBUTE);
