@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   computed,
   effect,
@@ -61,6 +62,7 @@ const WEB_APP_SETUP_DELAY_MS = 5000;
 
 @Component({
   selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'app.html',
   styleUrl: 'app.scss',
   imports: [
@@ -129,7 +131,7 @@ export class AppComponent {
   private buildNextMenuPart(): void {
     whenIdle(() => {
       this.menuBuildStep.update((step) => step + 1);
-      if (this.menuBuildStep() < MENU_STEP.list + this.navigate.length) this.buildNextMenuPart();
+      if (this.builtEntries().length < this.navigate.length) this.buildNextMenuPart();
     }, MENU_PART_AT_LATEST_MS);
   }
 

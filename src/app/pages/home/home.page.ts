@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   afterNextRender,
   afterRenderEffect,
   Component,
@@ -84,6 +85,7 @@ const KEYBOARD_CLASS = 'keyboard-in-use';
  */
 @Component({
   selector: 'app-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'home.page.html',
   styleUrl: 'home.page.scss',
   providers: [StudySession],
