@@ -37,6 +37,14 @@ export class WordExtrasService {
     return extras;
   }
 
+  /**
+   * Asks at once for the extras of words a screen is about to show, in one request: a deck's
+   * slides are drawn one per frame, and each would otherwise wait for an answer of its own.
+   */
+  askAhead(records: readonly Vocabulary[]): void {
+    for (const record of records) this.extrasOf(record);
+  }
+
   private ask(): void {
     const ids = this.waiting;
     this.waiting = [];

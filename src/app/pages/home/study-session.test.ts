@@ -2,11 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../../ionic/modal-controller';
 import { levelCodeOf } from '../../models/level';
 import { Vocabulary } from '../../models/vocabulary.model';
+import { WordExtrasById } from '../../models/word-extras';
 import { DeviceService } from '../../services/device.service';
 import { HelperService } from '../../services/helper.service';
 import { VocabularyStore } from '../../services/vocabulary-store';
 import { LEVEL_KEY, SettingsStore } from '../../services/settings-store';
 import { VocabularyService } from '../../services/vocabulary.service';
+import { WORD_EXTRAS_SOURCE } from '../../services/word-extras.service';
 import { FakeVocabularyStore, FakeSettingsStore, makeVocabulary } from '../../testing/fake-stores';
 import { TURKISH_TEXTS } from '../../testing/texts';
 import { GroupComponent } from './group.component';
@@ -64,6 +66,7 @@ function setUp(options: { list?: Vocabulary[]; level?: string; dialogData?: unkn
     hideKeyboard: vi.fn(async () => undefined),
   };
   const modal = fakeModalController(options.dialogData);
+  const extrasAsked = vi.fn(async (): Promise<WordExtrasById> => ({}));
   TestBed.configureTestingModule({
     providers: [
       StudySession,
@@ -72,6 +75,7 @@ function setUp(options: { list?: Vocabulary[]; level?: string; dialogData?: unkn
       { provide: HelperService, useValue: helper },
       { provide: DeviceService, useValue: device },
       { provide: ModalController, useValue: modal },
+      { provide: WORD_EXTRAS_SOURCE, useValue: extrasAsked },
       TURKISH_TEXTS,
     ],
   });
@@ -92,7 +96,19 @@ function setUp(options: { list?: Vocabulary[]; level?: string; dialogData?: unkn
     session.init();
     await settle();
   };
-  return { session, slides, store, settings, toasts, device, modal, settle, stored, showScreen };
+  return {
+    session,
+    slides,
+    store,
+    settings,
+    toasts,
+    device,
+    modal,
+    extrasAsked,
+    settle,
+    stored,
+    showScreen,
+  };
 }
 
 const ids = (records: Vocabulary[]) => records.map((record) => record.id);
@@ -117,7 +133,7 @@ describe('StudySession', () => {
         makeVocabulary(13, { group: 3, priorty: 99, known: true }),
         makeVocabulary(14, { group: 2, priorty: 50 }),
       ];
-      const { session, slides, settle } = setUp({ list, level: '3' });
+      const { session, slides, settle, extrasAsked } = setUp({ list, level: '3' });
       session.init();
       // Back to the first card at once, and the deck without a pause.
       expect(slides.moves).toEqual([[0, 500]]);
@@ -128,6 +144,8 @@ describe('StudySession', () => {
       expect(ids(session.listOfWord())).toEqual([12, 2, 4, 9, 7, 10, 3, 6, 11, 1]);
       expect(session.countOfWord()).toBe(13);
       expect(session.countOfPassed()).toBe(1);
+      // The cards' forms and examples in one request for the deck, not one per card drawn.
+      expect(extrasAsked.mock.calls).toEqual([[[12, 2, 4, 9, 7, 10, 3, 6, 11, 1]]]);
     });
 
     it('tells that the first deck has arrived only once it has, an empty one too', async () => {

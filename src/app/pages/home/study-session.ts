@@ -10,6 +10,7 @@ import { keep, recall } from '../../services/tab-memory';
 import { TranslateConfigService } from '../../services/translate-config.service';
 import { VocabularyCardBuilder } from '../../services/vocabulary-card-builder.service';
 import { VocabularyService } from '../../services/vocabulary.service';
+import { WordExtrasService } from '../../services/word-extras.service';
 import { AppSettings } from '../../services/app-settings';
 import { Countdown } from './countdown';
 import { GroupComponent } from './group.component';
@@ -49,6 +50,7 @@ export class StudySession implements OnDestroy {
   private readonly texts = inject(TranslateConfigService);
   private readonly review = inject(ReviewService);
   private readonly appSettings = inject(AppSettings);
+  private readonly wordExtras = inject(WordExtrasService);
 
   /** The deck: the store's own records, so a change on a card is a change in the store. */
   readonly listOfWord = signal<Vocabulary[]>([]);
@@ -118,6 +120,7 @@ export class StudySession implements OnDestroy {
     this.countOfWord.set(draw.countOfWord);
     this.countOfPassed.set(draw.countOfPassed);
     this.listOfWord.set(draw.deck);
+    this.wordExtras.askAhead(draw.deck);
     this.deckArrived.set(true);
     const kept = draw.deck.findIndex((record) => record.id === this.cardBeforeReload);
     this.cardBeforeReload = undefined;
