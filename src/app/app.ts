@@ -1,5 +1,4 @@
 import {
-  ChangeDetectionStrategy,
   Component,
   computed,
   effect,
@@ -62,7 +61,6 @@ const WEB_APP_SETUP_DELAY_MS = 5000;
 
 @Component({
   selector: 'app-root',
-  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'app.html',
   styleUrl: 'app.scss',
   imports: [
