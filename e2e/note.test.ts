@@ -63,7 +63,8 @@ test('a note an older list shipped counts as none and is cleared at the start, o
   await page.goto('/home');
   await expectStored(page, (list) => list?.[0].vocabularyDetail[0].description === '');
   expect((await storedList(page))![1].vocabularyDetail[0].description).toBe('Pazartesi başlar');
-  expect(await storedValue(page, 'vocabularies-shipped-notes-cleared')).toBe(true);
+  // The mark is written after the list, in a transaction of its own.
+  await expect.poll(() => storedValue(page, 'vocabularies-shipped-notes-cleared')).toBe(true);
 
   // The forms show under the meaning, read only, once it is shown; the note side is empty.
   const card = activeSlide(page);
