@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from './chromium.mjs';
 import { kill, KillableBrowser, launchOnProfile, pageOf, shutDown } from './killable-browser';
-import { NO_IMAGE, screenshot, STORAGE_LIMITS_HONOURED, storedList, StoredWord } from './support';
+import { NO_IMAGE, screenshot, storedList, StoredWord } from './support';
 import {
   backupFile,
   backupOf,
@@ -39,6 +39,8 @@ function quotaForOneChange({ json, held }: { json: number; held: number }): numb
   return Math.round(held * (compressed ? 2.4 : 1.35));
 }
 const retry = (page: Page) => page.getByRole('button', { name: 'Tekrar dene' });
+/** The Chromium packaged in an npm module (E2E_CHROMIUM=packaged) keeps no profile settings. */
+const PROFILE_SETTINGS_KEPT = process.env['E2E_CHROMIUM'] !== 'packaged';
 
 /**
  * Records whether the app ever puts a text on its screen, however briefly; call before the app
@@ -170,7 +172,7 @@ test.describe('a storage quota too small', () => {
 test('a profile that blocks site data: the app says it cannot keep the words and offers "Tekrar dene"', async ({
   baseURL,
 }) => {
-  test.skip(!STORAGE_LIMITS_HONOURED, 'the packaged Chromium keeps no profile settings');
+  test.skip(!PROFILE_SETTINGS_KEPT, 'the packaged Chromium keeps no profile settings');
   const profile = await mkdtemp(join(tmpdir(), 'kelime-kartlari-blocked-'));
   // Chromium's setting "Sites may not save data" for every site, as the learner sets it.
   mkdirSync(join(profile, 'Default'));

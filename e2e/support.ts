@@ -4,13 +4,6 @@ import { expect, Locator, Page, test } from '@playwright/test';
 export const DB_NAME = 'kelime-kartlari';
 export const DB_STORE = 'keyvalue';
 export const LEVEL_STORAGE_KEY = 'CapacitorStorage.groupEnumId';
-
-/**
- * The Chromium packaged in an npm module (E2E_CHROMIUM=packaged) is a headless shell that keeps
- * no profile settings and counts stored data otherwise: a quota near the list's size or a
- * profile that blocks site data proves nothing there.
- */
-export const STORAGE_LIMITS_HONOURED = process.env['E2E_CHROMIUM'] !== 'packaged';
 /** The picture shown where a word has no photo. */
 export const NO_IMAGE = 'assets/imgs/noimage.png';
 /** A word list's row in use: a list keeps spare rows, hidden, for later results. */
