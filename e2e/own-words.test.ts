@@ -4,6 +4,7 @@ import { expectRows, pickOption, rows, search, wordDetail as dialog } from './sc
 import {
   entry,
   expectStored,
+  formField,
   openMenuEntry,
   prepareDevice,
   screenshot,
@@ -61,15 +62,15 @@ test('an own noun with "die" is listed with it, joins the study deck of the leve
   await expect(form.locator('ion-title')).toHaveText('Kelime Ekle');
   const save = form.getByRole('button', { name: 'Kaydet' });
   await expect(save).toBeDisabled();
-  await form.getByLabel('Kelime', { exact: true }).fill('Quitte');
+  await formField(form, 'Kelime').fill('Quitte');
   await expect(save).toBeDisabled();
-  await form.getByLabel('Anlamı').fill('ayva');
+  await formField(form, 'Anlamı').fill('ayva');
   await expect(save).toBeEnabled();
 
   await expect(form.getByRole('button', { name: 'Artikel' })).toHaveCount(0);
   await pickOption(page, form, 'Kelime Tipi', 'İsim');
   await pickOption(page, form, 'Artikel', 'die');
-  await form.getByLabel('Açıklama').fill('Meine Notiz');
+  await formField(form, 'Açıklama').fill('Meine Notiz');
   await screenshot(page, 'create-word');
   await save.click();
 
@@ -158,14 +159,14 @@ test('an own word never takes the id of a stored one, and cancelling the form ad
 
   await page.getByRole('button', { name: 'Kelime ekle' }).click();
   const form = page.locator('ion-modal app-create-word');
-  await form.getByLabel('Kelime', { exact: true }).fill('Weg');
-  await form.getByLabel('Anlamı').fill('yol');
+  await formField(form, 'Kelime').fill('Weg');
+  await formField(form, 'Anlamı').fill('yol');
   await form.getByRole('button', { name: 'İptal' }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Kelime ekle' }).click();
-  await form.getByLabel('Kelime', { exact: true }).fill('Weg');
-  await form.getByLabel('Anlamı').fill('yol');
+  await formField(form, 'Kelime').fill('Weg');
+  await formField(form, 'Anlamı').fill('yol');
   await pickOption(page, form, 'Kelime Tipi', 'İsim');
   await pickOption(page, form, 'Artikel', 'der');
   await pickOption(page, form, 'Kelime Tipi', 'Fiil');
@@ -194,8 +195,8 @@ test('an own noun shows and sounds with its article and comes into the next deck
   await page.goto('/my-added');
   await page.getByRole('button', { name: 'Kelime ekle' }).click();
   const form = page.locator('ion-modal app-create-word');
-  await form.getByLabel('Kelime', { exact: true }).fill('Haus');
-  await form.getByLabel('Anlamı').fill('ev');
+  await formField(form, 'Kelime').fill('Haus');
+  await formField(form, 'Anlamı').fill('ev');
   await pickOption(page, form, 'Kelime Tipi', 'İsim');
   await pickOption(page, form, 'Artikel', 'das');
   await form.getByRole('button', { name: 'Kaydet' }).click();
@@ -242,14 +243,14 @@ test('a word of blanks is refused, and a word the list holds is added only after
   await page.getByRole('button', { name: 'Kelime ekle' }).click();
   const form = page.locator('ion-modal app-create-word');
   const save = form.getByRole('button', { name: 'Kaydet' });
-  await form.getByLabel('Kelime', { exact: true }).fill('   ');
-  await form.getByLabel('Anlamı').fill('masa');
+  await formField(form, 'Kelime').fill('   ');
+  await formField(form, 'Anlamı').fill('masa');
   await expect(form.getByRole('alert')).toHaveText('Kelime ve anlam boş olamaz.');
   await expect(save).toBeDisabled();
   await screenshot(page, 'blank-word');
 
   // The shipped "der Tisch", in other letters and blanks, without its article.
-  await form.getByLabel('Kelime', { exact: true }).fill(' TISCH ');
+  await formField(form, 'Kelime').fill(' TISCH ');
   await expect(form.getByRole('alert')).toHaveCount(0);
   await save.click();
   const question = page.locator('ion-alert');
@@ -257,7 +258,7 @@ test('a word of blanks is refused, and a word the list holds is added only after
   await screenshot(page, 'duplicate-question');
   await question.getByRole('button', { name: 'Vazgeç' }).click();
   await expect(question).toHaveCount(0);
-  await expect(form.getByLabel('Kelime', { exact: true })).toHaveValue(' TISCH ');
+  await expect(formField(form, 'Kelime')).toHaveValue(' TISCH ');
   expect(await storedList(page)).toHaveLength(2);
 
   await save.click();

@@ -1,6 +1,14 @@
 import { BrowserContext, expect, Page, test } from '@playwright/test';
 import { openScreen, SCREENS } from './screens';
-import { entry, expectStored, openMenuEntry, prepareDevice, StoredWord, word } from './support';
+import {
+  entry,
+  expectStored,
+  formField,
+  openMenuEntry,
+  prepareDevice,
+  StoredWord,
+  word,
+} from './support';
 
 // A phone's web view loads the app from its own files, with no response headers: these tests
 // take the server's policy header away and see what the page does on its own.
@@ -216,8 +224,8 @@ test.describe('every screen works under the policy, which refuses it nothing', (
     const refused = await watchPolicy(page);
     await openScreen(page, 'add-word form', words());
     const form = page.locator('ion-modal app-create-word');
-    await form.getByLabel('Kelime', { exact: true }).fill('Quitte');
-    await form.getByLabel('Anlamı').fill('ayva');
+    await formField(form, 'Kelime').fill('Quitte');
+    await formField(form, 'Anlamı').fill('ayva');
     await form.getByRole('button', { name: 'Kaydet' }).click();
     await expect(page.locator('ion-alert')).toContainText('Yeni kelime oluşturuldu');
     await expect(page).toHaveURL(/\/my-added$/);

@@ -4,6 +4,12 @@ import { expect, Locator, Page, test } from '@playwright/test';
 export const DB_NAME = 'kelime-kartlari';
 export const DB_STORE = 'keyvalue';
 export const LEVEL_STORAGE_KEY = 'CapacitorStorage.groupEnumId';
+/**
+ * A form's field by its label, without the disabled copy that the toolkit puts in the field's
+ * place for a moment while it scrolls a focused field into view.
+ */
+export const formField = (form: Locator, label: string) =>
+  form.getByLabel(label, { exact: true }).and(form.locator(':not(.cloned-input)'));
 /** The picture shown where a word has no photo. */
 export const NO_IMAGE = 'assets/imgs/noimage.png';
 /** A word list's row in use: a list keeps spare rows, hidden, for later results. */
